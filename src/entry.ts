@@ -1,0 +1,47 @@
+// Routes entered from outside the app (a typed address, a shared or scanned link, the address the
+// app starts with). A route the permission table guards is checked with the server before it
+// shows, like any in-app opening; the entry pages and the scanned detail pages are not.
+import { checkPermission } from '@/common/permission_nav'
+import { showLoading, hideLoading, showToast } from '@/platform/feedback'
+import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'
+import { parseUrl } from '@/platform/url'
+import { ENTRY_ROUTE, SCAN_ENTRY_ROUTES, findPage } from './pages'
+
+/** The permission key to check before an outside address shows, or null when none is needed. */
+export function outsideEntryGuard(url: string): string | null {
+  const { route, query } = parseUrl(url)
+  const guard = findPage(route)?.guard
+  if (!guard) return null
+  if (SCAN_ENTRY_ROUTES.has(route) && query.flag === 'scan') return null
+  return guard
+}
+
+function toast(title: string) {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+async function checked(url: string): Promise<boolean | null> {
+  const guard = outsideEntryGuard(url)
+  if (!guard) return true
+  showLoading()
+  const granted = await checkPermission(guard)
+  hideLoading()
+  if (granted === false) toast('无权限访问')
+  else if (granted === null) toast('访问异常，刷新重试')
+  return granted
+}
+
+/** Opens the first page: the address's route, or the entry page when the address names none. */
+export async function startApp(hashPath: string): Promise<void> {
+  const url = hashPath && hashPath !== '/' ? hashPath : `/${ENTRY_ROUTE}`
+  const granted = await checked(url)
+  // A 401 during the check has already relaunched the sign-in page.
+  if (pageStack().length) return
+  await startWith(granted ? url : '/pages/index')
+}
+
+/** Shows an address that came in while the app runs, or returns to the current page. */
+export async function enterWhileRunning(url: string): Promise<void> {
+  if (await checked(url)) await acceptOutsideEntry(url)
+  else await refuseOutsideEntry()
+}

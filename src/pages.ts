@@ -1,0 +1,131 @@
+// The page table: every route the app can show, its title, whether it has page-level pull-down
+// refresh, and the permission key a route entered from outside the app is checked against.
+import type { Component } from 'vue'
+
+export interface PageDef {
+  route: string
+  /** Title bar text; empty where the page sets its own at run time. */
+  title: string
+  pullDown?: boolean
+  /** The entry page's title bar is transparent with white text. */
+  transparentTitle?: boolean
+  /** Permission key checked before the route shows when it is entered from outside the app. */
+  guard?: string
+}
+
+const p = (route: string, title: string, extra: Partial<PageDef> = {}): PageDef => ({ route, title, ...extra })
+
+export const PAGES: readonly PageDef[] = [
+  // Entry and frame; the first entry is the page the app opens at start.
+  p('pages/login/login', '', { transparentTitle: true }),
+  p('pages/index', 'Tavrin', { pullDown: true }),
+  p('pages/user/user_index', '个人中心'),
+  p('pages/web/common-webview', ''),
+  p('pages/public/pdfview', '预览'),
+  // Purchase orders and deliveries.
+  p('pages/order/ordertab', '订单列表', { guard: 'purchase/order/list' }),
+  p('pages/order/order-index', '订单管理', { guard: 'purchase/order/index' }),
+  p('pages/order/order-status-tab', '', { guard: 'purchase/order/list' }),
+  p('pages/order/ordersearch', '搜索', { guard: 'purchase/order/list' }),
+  p('pages/order/orderinfo', '订单详情', { pullDown: true, guard: 'purchase/order/detail' }),
+  p('pages/order/toexcel', '订单下载', { guard: 'purchase/order/toexcel' }),
+  p('pages/order/orderdeliverylist', '发货信息', { guard: 'purchase/order/detail' }),
+  p('pages/order/adddeliveryorder', '发货', { guard: 'purchase/order/detail' }),
+  p('pages/order/delivery/delivery-edit', '编辑发货', { guard: 'purchase/order_delivery/edit' }),
+  p('pages/order/showimage', '图片预览'),
+  p('pages/order/online', '发货单', { guard: 'purchase/order_delivery/pdf_data' }),
+  p('pages/order/login', '登录'),
+  p('pages/order/errinfo', ''),
+  p('pages/order/showerrinfo', '错误信息'),
+  p('pages/order/down/down-list', '下载发货单', { guard: 'purchase/order_delivery/can_pdf_list' }),
+  p('pages/order/down/to-pdf', '下载地址'),
+  p('pages/order/connected/connected-order-list', '关联订单', { guard: 'purchase/order/list' }),
+  p('pages/order/log/log', '订单日志', { guard: 'purchase/order/get_order_log' }),
+  // Repair orders.
+  p('pages/refix/refixindex', '返修管理', { guard: 'repair/repair_order/index' }),
+  p('pages/refix/nongoods/list', '不良品列表', { guard: 'repair/defective_products/listV2' }),
+  p('pages/refix/refixtab/refixtab', '返修单列表', { guard: 'repair/repair_order/list' }),
+  p('pages/refix/check/check-tab', '返修单审核', { guard: 'repair/repair_apply/list' }),
+  p('pages/refix/check/check-info', '返修单审核详情', { guard: 'repair/repair_apply/detail' }),
+  p('pages/refix/delivery/add', '新增发货', { guard: 'repair/delivery_order/detailV2' }),
+  p('pages/refix/delivery/edit', '编辑发货', { guard: 'repair/delivery_order/editV2' }),
+  p('pages/refix/delivery/list', '发货信息', { guard: 'repair/delivery_order/deliveryList' }),
+  p('pages/refix/create/create', '创建返修单', { guard: 'repair/defective_products/detailV2' }),
+  p('pages/refix/create/create-success', '提交成功'),
+  p('pages/refix/refixtab/toexcel', '返修单下载', { guard: 'repair/repair_order/toexcel' }),
+  p('pages/refix/refixtab/refix-info', '返修单详情', { guard: 'repair/repair_order/detailV2' }),
+  p('pages/refix/online', '发货单', { guard: 'repair/delivery_order/pdf_data' }),
+  // Finance and settlement.
+  p('pages/finance/index', '结算中心', { guard: 'finance/bill_detail/get_total' }),
+  p('pages/finance/bill/confirm-list', '账单确认', { guard: 'finance/bill_detail/list' }),
+  p('pages/finance/bill/tab', '全部账单', { guard: 'finance/bill_detail/list' }),
+  p('pages/finance/bill/info', '账单明细', { guard: 'finance/bill_detail/detail' }),
+  p('pages/finance/create/create-list', '结算申请', { guard: 'finance/bill_detail/can_settlement' }),
+  p('pages/finance/statement/statement-all', '全部结算单', { guard: 'finance/settlement/list' }),
+  p('pages/finance/statement/status-list', '', { guard: 'finance/settlement/list' }),
+  p('pages/finance/statement/info', '结算单详情', { guard: 'finance/settlement/detail' }),
+  p('pages/finance/statement/pay-image', '付款详情'),
+  p('pages/finance/statement/toexcel', '下载商品对账单', { guard: 'finance/settlement/toexcel' }),
+  p('pages/finance/bill/down-excel', '导出账单明细', { guard: 'finance/bill_detail/export_excel' }),
+  p('pages/finance/year/year-list', '年度结算单', { guard: 'finance/settlement/statement' }),
+  p('pages/finance/year/month-list', '', { guard: 'finance/settlement/list' }),
+  // Sample center.
+  p('pages/sample/index', '复样中心', { guard: 'selection/sample/index' }),
+  p('pages/sample/status-tab', '复样中心', { guard: 'selection/sample/list' }),
+  p('pages/sample/listtab', '复样中心'),
+  p('pages/sample/detail', '复样详情', { guard: 'selection/sample/detail' }),
+  p('pages/sample/setprice', '复样报价', { guard: 'selection/sample/getprice' }),
+  // Product selection (on the selection token; never permission-checked).
+  p('pages/selection/index', '选品中心'),
+  p('pages/selection/list/status-list', ''),
+  p('pages/selection/list/all-list', '设计款选品'),
+  p('pages/selection/list/info', '设计款详情'),
+  p('pages/selection/supplier/all-list', '供应商复样选品'),
+  p('pages/selection/supplier/info', '供应商复样详情'),
+  p('pages/selection/supplier/status-list', ''),
+  p('pages/selection/supplier/toexcel', '报价文件下载'),
+  p('pages/selection/supplier/suppiler-all', '供应商复样列表'),
+  p('pages/selection/sample-make/sample-make', '复样制作'),
+  // Goods, stock and sales data.
+  p('pages/goods/goodslist', '商品中心', { guard: 'purchase/supplier_goods/list' }),
+  p('pages/goods/goods-info', '商品详情', { guard: 'purchase/supplier_goods/detail' }),
+  p('pages/goods/upload', '上传备货信息', { guard: 'purchase/supplier_goods/import_stock' }),
+  p('pages/goods/upload-success', '上传备货结果'),
+  p('pages/goods/goods-select', '选择商品', { guard: 'purchase/supplier_goods/list' }),
+  p('pages/goods/download', '下载备货信息', { guard: 'purchase/supplier_goods/export_stock' }),
+  p('pages/goods/upload-sample', '上传文件测试'),
+  p('pages/statistics/index', '商品销售数据', { guard: 'purchase/goods_statistics/goods_index' }),
+  p('pages/statistics/detail', 'SKU销量'),
+  // Contracts and account administration.
+  p('pages/contract/list', '合同管理', { guard: 'purchase/supplier/my_contracts_list' }),
+  p('pages/personnel/levellist', '权限管理'),
+  p('pages/personnel/personnelrole', '角色管理'),
+  p('pages/personnel/role/addrole', '新增角色', { guard: 'purchase/supplier/creategroup' }),
+  p('pages/personnel/role/editrole', '编辑角色', { guard: 'purchase/supplier/groupinfo' }),
+  p('pages/personnel/personneluser', '人员列表'),
+  p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo' }),
+  p('pages/personnel/personnelmanage', '人员管理', { pullDown: true }),
+]
+
+/** The page the app opens at start. */
+export const ENTRY_ROUTE = PAGES[0].route
+/** Detail pages that outside links (scanned codes) open; their own requests are guarded by the server. */
+export const SCAN_ENTRY_ROUTES = new Set(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
+
+const byRoute = new Map(PAGES.map((page) => [page.route, page]))
+// Each page is its own chunk, loaded when it first opens.
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+export function findPage(route: string): PageDef | undefined {
+  return byRoute.get(route)
+}
+
+/** The loader of a route's page component, or undefined when the route has none (yet). */
+export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
+  return byRoute.has(route) ? modules[`./${route}.vue`] : undefined
+}
+
+/** Whether a route is in the page table and has its page. */
+export function isPage(route: string): boolean {
+  return pageLoader(route) !== undefined
+}

@@ -1,0 +1,77 @@
+// Routes with a query: "/pages/order/orderinfo?order_id=3". Values are encoded when a URL is
+// built and decoded once when it is parsed.
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+export interface ParsedUrl {
+  /** The route without a leading "/", as the page table writes it ("pages/index"). */
+  route: string
+  query: Query
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A malformed escape is kept as it came rather than dropping the value.
+    return text
+  }
+}
+
+/** Parses a query string ("a=1&b=x%26y") into decoded values; a key without "=" reads as "". */
+export function parseQuery(search: string): Query {
+  const query: Query = {}
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return query
+}
+
+/** Builds a query string; every value is URI-component encoded, null and undefined are left out. */
+export function stringifyQuery(query: QueryInput): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/** Builds a page URL from a route and query values, encoding each value. */
+export function pageUrl(route: string, query: QueryInput = {}): string {
+  const path = route.startsWith('/') ? route : `/${route}`
+  const qs = stringifyQuery(query)
+  return qs ? `${path}?${qs}` : path
+}
+
+/** Parses a page URL; a relative route ("./showerrinfo") resolves against the current route. */
+export function parseUrl(url: string, currentRoute = ''): ParsedUrl {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  return { route: resolveRoute(path, currentRoute), query: parseQuery(search) }
+}
+
+function resolveRoute(path: string, currentRoute: string): string {
+  if (path.startsWith('/')) return normalise(path)
+  const base = currentRoute.split('/').slice(0, -1)
+  return normalise([...base, path].join('/'))
+}
+
+function normalise(path: string): string {
+  const out: string[] = []
+  for (const seg of path.split('/')) {
+    if (!seg || seg === '.') continue
+    if (seg === '..') out.pop()
+    else out.push(seg)
+  }
+  return out.join('/')
+}
+
+/** The full path of a page as the address bar shows it: "pages/x?a=1". */
+export function fullPath(route: string, query: Query): string {
+  const qs = stringifyQuery(query)
+  return qs ? `${route}?${qs}` : route
+}

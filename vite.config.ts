@@ -1,0 +1,48 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { postcssRpx } from './build/rpx.ts'
+import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components are imported one by one, each with its own styles, where a template uses them.
+    Components({
+      resolvers: [VantResolver({ importStyle: true })],
+      dts: 'components.d.ts',
+      dirs: [],
+    }),
+    // The dev server answers the API from the fake server as well (never in production builds).
+    mode === 'production' ? null : fakeApiPlugin(root),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        pdf: fileURLToPath(new URL('./static/pdf.html', import.meta.url)),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))
