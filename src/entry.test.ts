@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { configureNavigator, getCurrentPages, reLaunch } from '@/platform/navigator'
+import { enterWhileRunning, outsideEntryGuard, startApp } from './entry'
+
+const check = vi.hoisted(() => ({ checkPermission: vi.fn<(key: string) => Promise<boolean | null>>() }))
+vi.mock('@/common/permission_nav', () => check)
+
+const top = () => getCurrentPages().at(-1)?.route
+
+beforeEach(() => {
+  check.checkPermission.mockReset()
+  configureNavigator({ isPage: () => true, onNotFound: () => {} })
+})
+
+describe('routes entered from outside the app', () => {
+  it.each([
+    ['/pages/order/ordertab', 'purchase/order/list'],
+    ['/pages/order/orderinfo?order_id=3', 'purchase/order/detail'],
+    ['/pages/order/orderinfo?order_id=3&flag=scan', null],
+    ['/pages/refix/refixtab/refix-info?order_id=3&flag=scan', null],
+    ['/pages/order/login?access_token=x', null],
+    ['/pages/order/showerrinfo?msg=x', null],
+    ['/pages/index', null],
+    ['/pages/selection/list/info?bid=1&flag=scan', null],
+  ])('%s is checked against %j', (url, key) => {
+    expect(outsideEntryGuard(url)).toBe(key)
+  })
+
+  it('starts on the entry page when the address names no route', async () => {
+    await startApp('')
+    expect(top()).toBe('pages/login/login')
+    expect(check.checkPermission).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, 'pages/order/ordertab', null],
+    [false, 'pages/index', '无权限访问'],
+    [null, 'pages/index', '访问异常，刷新重试'],
+  ])('a guarded start address with the check answering %j opens %s', async (granted, route, toast) => {
+    check.checkPermission.mockResolvedValueOnce(granted)
+    await startApp('/pages/order/ordertab')
+    expect(check.checkPermission).toHaveBeenCalledWith('purchase/order/list')
+    expect(top()).toBe(route)
+    if (toast) expect(feedbackState.toast.title).toBe(toast)
+  })
+
+  it('keeps the sign-in page that an expired login relaunched during the check', async () => {
+    check.checkPermission.mockImplementationOnce(async () => {
+      await reLaunch('/pages/login/login')
+      return null
+    })
+    await startApp('/pages/order/ordertab')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('pushes a granted address typed in while the app runs, and not a refused one', async () => {
+    await startApp('/pages/index')
+    check.checkPermission.mockResolvedValueOnce(false)
+    await enterWhileRunning('/pages/order/order-index')
+    expect(top()).toBe('pages/index')
+    check.checkPermission.mockResolvedValueOnce(true)
+    await enterWhileRunning('/pages/order/order-index')
+    expect(top()).toBe('pages/order/order-index')
+  })
+})

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  configureNavigator, getCurrentPages, navigateBack, navigateTo, onRelaunch, reLaunch, redirectTo, startWith,
+} from './navigator'
+import { pageUrl, parseQuery, parseUrl } from './url'
+
+const routes = (): string[] => getCurrentPages().map((p) => p.route)
+
+describe('page URLs', () => {
+  it.each([
+    ['/pages/order/orderinfo?order_id=3&flag=scan', '', { route: 'pages/order/orderinfo', query: { order_id: '3', flag: 'scan' } }],
+    ['./showerrinfo?msg=a%26b%25c', 'pages/order/errinfo', { route: 'pages/order/showerrinfo', query: { msg: 'a&b%c' } }],
+    ['../index', 'pages/order/errinfo', { route: 'pages/index', query: {} }],
+    ['/pages/order/login?access_token', '', { route: 'pages/order/login', query: { access_token: '' } }],
+    ['/pages/x?bad=%E0%A4%A', '', { route: 'pages/x', query: { bad: '%E0%A4%A' } }],
+  ])('parseUrl(%j)', (url, current, expected) => {
+    expect(parseUrl(url, current)).toEqual(expected)
+  })
+
+  it('pageUrl encodes each value so it comes back whole', () => {
+    const file = 'http://h/files/a.xlsx?st=1&name=a&b#part'
+    const url = pageUrl('pages/order/down/to-pdf', { url: file, n: 3, skip: undefined })
+    expect(url).toBe(`/pages/order/down/to-pdf?url=${encodeURIComponent(file)}&n=3`)
+    expect(parseUrl(url).query).toEqual({ url: file, n: '3' })
+    expect(parseQuery('a=1&&b')).toEqual({ a: '1', b: '' })
+  })
+})
+
+describe('the page stack', () => {
+  it('opens, replaces, goes back (clamped at the root) and relaunches', async () => {
+    configureNavigator({ isPage: () => true, onNotFound: () => {} })
+    await startWith('/pages/login/login')
+    await navigateTo('/pages/index')
+    await navigateTo('/pages/order/orderinfo?order_id=1')
+    await navigateTo('/pages/order/orderinfo?order_id=2')
+    expect(routes()).toEqual(['pages/login/login', 'pages/index', 'pages/order/orderinfo', 'pages/order/orderinfo'])
+    const [a, b] = getCurrentPages().slice(2)
+    expect(a.id).not.toBe(b.id)
+    await redirectTo('/pages/order/ordertab')
+    expect(routes().at(-1)).toBe('pages/order/ordertab')
+    await navigateBack(10)
+    expect(routes()).toEqual(['pages/login/login'])
+    await navigateBack()
+    expect(routes()).toEqual(['pages/login/login'])
+    const relaunched = vi.fn()
+    onRelaunch(relaunched)
+    await navigateTo('/pages/order/order-index')
+    await reLaunch('/pages/index')
+    expect(routes()).toEqual(['pages/index'])
+    expect(relaunched).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands a route that is not a page to the not-found hook instead of opening it', async () => {
+    const notFound = vi.fn()
+    configureNavigator({ isPage: (r) => r !== 'pages/webview', onNotFound: notFound })
+    await startWith('/pages/index')
+    await navigateTo('/pages/webview?x=1')
+    expect(notFound).toHaveBeenCalledWith('/pages/webview?x=1')
+    expect(routes()).toEqual(['pages/index'])
+  })
+})
