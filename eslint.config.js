@@ -38,6 +38,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Pages, widgets and shared modules reach the browser only through the platform layer.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/pdfviewer/**', 'src/test/**', 'src/**/*.test.ts'],
