@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mountPage } from '@/test/helpers'
+import { getLoginUrl } from '@/common/config'
+import { getCurrentPages } from '@/platform/navigator'
+import { setStorageSync, STORAGE_KEYS } from '@/platform/storage'
+import HandOff from './login.vue'
+
+const mocks = vi.hoisted(() => ({ authCheck: vi.fn(), replaceDocument: vi.fn(() => true) }))
+vi.mock('./api/orderapi', () => ({ api_authCheck: mocks.authCheck }))
+vi.mock('@/platform/browser', async (original) => ({
+  ...(await original<typeof import('@/platform/browser')>()),
+  replaceDocument: mocks.replaceDocument,
+}))
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  mocks.authCheck.mockReset().mockResolvedValue(null)
+  mocks.replaceDocument.mockClear()
+})
+
+describe('token hand-off page', () => {
+  it.each([
+    ['a token', 'handed-over-token'],
+    ['an empty value', ''],
+  ])('stores %s from access_token as the supplier token and relaunches home', async (_name, value) => {
+    setStorageSync(STORAGE_KEYS.token, 'old-token')
+    await mountPage(HandOff, { access_token: value })
+    expect(window.localStorage.getItem('token')).toBe(value)
+    expect(routes()).toEqual(['pages/index'])
+    expect(mocks.authCheck).not.toHaveBeenCalled()
+  })
+
+  it('opens the web login page when no supplier token is stored, a selection token notwithstanding', async () => {
+    setStorageSync(STORAGE_KEYS.selectionToken, 'selection-token')
+    const { wrapper } = await mountPage(HandOff)
+    expect(mocks.replaceDocument).toHaveBeenCalledWith(getLoginUrl())
+    expect(mocks.authCheck).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.korvo-loading__bar')).toHaveLength(5)
+  })
+
+  it.each([
+    ['accepted', true, ['pages/index']],
+    ['refused', false, []],
+  ])('with a stored token checks it and relaunches home only when %s', async (_name, ok, stack) => {
+    setStorageSync(STORAGE_KEYS.token, 'stored-token')
+    if (!ok) mocks.authCheck.mockRejectedValue('expired')
+    const { wrapper } = await mountPage(HandOff)
+    await flushPromises()
+    expect(mocks.authCheck).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(stack)
+    expect(mocks.replaceDocument).not.toHaveBeenCalled()
+    expect(wrapper.find('.korvo-loading').exists()).toBe(true)
+  })
+})
