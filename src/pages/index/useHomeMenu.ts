@@ -1,0 +1,77 @@
+// The home menu's state: which area rows the account may see, its to-do counts and the count of
+// contracts waiting for signature, as the server reports them.
+import { reactive } from 'vue'
+import { getContractList } from '@/pages/contract/api/contractapi'
+import { api_getUserInfo, type CurrentUser } from '@/pages/personnel/api/personnelapi'
+
+export type AreaFlag = 'purchase' | 'repair' | 'finance' | 'supplier_goods' | 'goods_statistics' | 'contract' | 'sample'
+export type MenuFlag = AreaFlag | 'master'
+export type TodoKey = 'purchase' | 'finance' | 'repair' | 'sample'
+
+const AREA_FLAGS: readonly AreaFlag[] = ['purchase', 'repair', 'finance', 'supplier_goods', 'goods_statistics', 'contract', 'sample']
+
+export interface HomeMenuState {
+  flags: Record<MenuFlag, boolean>
+  /** Every flag is off after an answer: the account may do nothing here. */
+  noPermission: boolean
+  todo: Record<TodoKey, number>
+  contractCount: number
+}
+
+// Flags arrive as 0/1, false/true, or the same as text.
+function isOn(value: unknown): boolean {
+  const n = Number(value)
+  return n !== 0 && !Number.isNaN(n)
+}
+
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function useHomeMenu() {
+  const state = reactive<HomeMenuState>({
+    flags: {
+      purchase: false, repair: false, finance: false, supplier_goods: false,
+      goods_statistics: false, contract: false, sample: false, master: false,
+    },
+    noPermission: false,
+    todo: { purchase: 0, finance: 0, repair: 0, sample: 0 },
+    contractCount: 0,
+  })
+
+  function apply(user: CurrentUser | null | undefined) {
+    const auth = user?.auth
+    if (!auth) return
+    for (const flag of AREA_FLAGS) state.flags[flag] = isOn(auth[flag])
+    state.flags.master = Number(user.master) === 1
+    state.noPermission = Object.values(state.flags).every((on) => !on)
+    const todo = user.todolist ?? {}
+    state.todo = { purchase: count(todo.purchase), finance: count(todo.finance), repair: count(todo.repair), sample: count(todo.sample) }
+  }
+
+  function fetchContractCount() {
+    getContractList({ contract_status: 1 }).then(
+      (reply) => {
+        state.contractCount = count(reply?.total_num)
+      },
+      // The count stays as it was; the envelope has reported the failure.
+      () => {},
+    )
+  }
+
+  /**
+   * Asks for CurrentUser and applies the answer. Resolves once it has settled (answered or
+   * failed); the contract count is asked for after that, under the flag then in force.
+   */
+  async function fetchCurrentUser(): Promise<void> {
+    try {
+      apply(await api_getUserInfo({}))
+    } catch {
+      // Rows and badges stay as they were; the envelope has reported the failure.
+    }
+    if (state.flags.contract) fetchContractCount()
+  }
+
+  return { state, fetchCurrentUser }
+}
