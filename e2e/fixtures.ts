@@ -1,0 +1,107 @@
+// Shared pieces of the browser tests: the fake server's test controls, signing in as a demo
+// account, and handles on what the app shows (toast, loading indicator, modal, current page).
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { ACCOUNTS, type AccountId } from '../fake-api/accounts'
+
+export { expect, ACCOUNTS }
+
+export interface LoggedRequest {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  contentType: string
+  form: Record<string, string>
+  json: unknown
+  authorization: 'ok' | 'missing' | 'wrong'
+  tokenKind: 'supplier' | 'selection' | 'none'
+  account: string | null
+}
+
+export interface ForcedReply {
+  code?: number
+  msg?: string
+  data?: unknown
+  raw?: string
+  httpStatus?: number
+  times?: number
+}
+
+/** The fake API server's test controls. */
+export class Fake {
+  constructor(private readonly http: APIRequestContext) {}
+
+  private async post(name: string, body: unknown = {}) {
+    const res = await this.http.post(`/__fake/${name}`, { data: body })
+    expect(res.ok(), `/__fake/${name} answered ${res.status()}`).toBe(true)
+    return res.json()
+  }
+
+  reset() {
+    return this.post('reset')
+  }
+
+  /** The next `times` (default 1) requests to the API path answer `reply` instead. */
+  force(path: string, reply: ForcedReply) {
+    return this.post('force', { path, ...reply })
+  }
+
+  delay(path: string, ms: number, times?: number) {
+    return this.post('delay', { path, ms, times })
+  }
+
+  drop(path: string, times?: number) {
+    return this.post('drop', { path, times })
+  }
+
+  offerUpdate(offer: { appVersionCode?: string | number; updateUrl?: string; updateContent?: string } = {}) {
+    return this.post('app-config', offer)
+  }
+
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.http.get(`/__fake/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+    return res.json()
+  }
+
+  async clearLog() {
+    await this.http.delete('/__fake/log')
+  }
+
+  async state(): Promise<{ orders: Record<string, Record<string, unknown>> } & Record<string, unknown>> {
+    return (await this.http.get('/__fake/state')).json()
+  }
+}
+
+/** Stores the account's tokens as a signed-in app would, then opens `hash` (default: the app's start). */
+export async function signIn(page: Page, account: AccountId, hash = '') {
+  const { supplierToken, selectionToken } = ACCOUNTS[account]
+  await page.goto('/fake-web/supplier')
+  await page.evaluate(([s, l]) => {
+    localStorage.clear()
+    if (s) localStorage.setItem('token', s)
+    if (l) localStorage.setItem('selectionToken', l)
+  }, [supplierToken, selectionToken])
+  await page.goto(`/${hash ? `#${hash}` : ''}`)
+}
+
+/** Handles on the app's shared surfaces. */
+export function ui(page: Page) {
+  return {
+    /** The visible page of the stack. */
+    top: page.locator('section.page-host:visible'),
+    title: page.locator('section.page-host:visible .page-host__title h1'),
+    toast: page.locator('.feedback-toast'),
+    loading: page.locator('.feedback-loading'),
+    modal: page.locator('.van-dialog:visible'),
+    /** The route of the visible page. */
+    route: () => page.locator('section.page-host:visible').getAttribute('data-route'),
+  }
+}
+
+export const test = base.extend<{ fake: Fake }>({
+  fake: async ({ request }, use) => {
+    const fake = new Fake(request)
+    await fake.reset()
+    await use(fake)
+  },
+})
