@@ -149,6 +149,7 @@ describe('supplier menu', () => {
     expect(api.getUserInfo).toHaveBeenCalledTimes(3)
     expect(rowTexts(wrapper)).toEqual(['订单管理', '结算中心'])
     expect(badges(wrapper)['订单管理']).toBe('5')
+    expect(wrapper.find('[data-testid=no-permission]').exists()).toBe(false)
   })
 
   it.each([
