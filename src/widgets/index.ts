@@ -9,3 +9,8 @@ export { default as DataTable } from './DataTable.vue'
 export { toSpuImages, type SpuImage } from './spuImage'
 export { itemAddress, stripOffset } from './banner'
 export type { DataTableColumn } from './dataTable'
+export { default as PagedList } from './PagedList.vue'
+export {
+  usePagedList, pageCountOf,
+  type PagedList as PagedListState, type PagedListOptions, type PagedListView, type PageShape, type FooterState,
+} from './usePagedList'

@@ -1,0 +1,117 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import ScrollView from '@/platform/ScrollView.vue'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import PagedList from './PagedList.vue'
+import { usePagedList, type PagedListOptions } from './usePagedList'
+
+type Row = { id: number }
+const range = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/** A small host list: a header row, one line per row, the list at 500 px. */
+function mountHost(options: Partial<PagedListOptions<Row, { key: string }>> = {}, viewProps: Record<string, unknown> = {}) {
+  const api = fakeEndpoint()
+  let list!: ReturnType<typeof usePagedList<Row, { key: string }>>
+  const Host = defineComponent({
+    setup() {
+      list = usePagedList<Row, { key: string }>({ fetch: api.fn, shape: 'A', pageSize: 10, filters: { key: '' }, loadOnCreate: true, ...options })
+      return () =>
+        h(PagedList<Row>, { list, height: 500, ...viewProps }, {
+          header: () => h('div', { class: 'host-header' }, '查看全部订单'),
+          default: ({ rows }: { rows: Row[] }) => rows.map((row) => h('div', { class: 'host-row' }, String(row.id))),
+        })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { api, wrapper, list: () => list }
+}
+
+const lines = (w: ReturnType<typeof mountHost>['wrapper']) => w.findAll('.host-row').map((r) => Number(r.text()))
+
+describe('PagedList', () => {
+  it('shows the empty view under the header at the list height; its picture reloads page 1 even while busy', async () => {
+    const { api, wrapper, list } = mountHost()
+    await api.last.answer({ page: 1, total_num: 0, list: [] })
+    const empty = wrapper.find('[data-testid="paged-list-empty"]')
+    expect(empty.attributes('style')).toContain('height: 500px')
+    expect(empty.find('.host-header').exists()).toBe(true)
+    expect(wrapper.findComponent(ScrollView).exists()).toBe(false)
+
+    list().changeFilters({ key: 'x' })
+    expect(list().triggered.value).toBe(true)
+    await wrapper.find('[data-testid="no-data-picture"]').trigger('click')
+    expect(api.calls.map((c) => c.params)).toEqual([
+      { key: '', page: 1, pageSize: 10 },
+      { key: 'x', page: 1, pageSize: 10 },
+      { key: 'x', page: 1, pageSize: 10 },
+    ])
+    await api.last.answer({ page: 1, total_num: 2, list: range(1, 2) })
+    expect(lines(wrapper)).toEqual([1, 2])
+    expect(wrapper.find('[data-testid="paged-list-empty"]').exists()).toBe(false)
+  })
+
+  it('binds pull-down, the bottom and the busy flag to the scroll view', async () => {
+    const { api, wrapper } = mountHost()
+    await api.last.answer({ page: 1, total_num: 15, list: range(1, 10) })
+    const view = wrapper.findComponent(ScrollView)
+    expect(view.attributes('style')).toContain('height: 500px')
+    expect(view.find('.host-header').exists()).toBe(true)
+
+    view.vm.$emit('scrolltolower')
+    await flushPromises()
+    expect(view.props('triggered')).toBe(true)
+    view.vm.$emit('refresherrefresh')
+    expect(api.calls.map((c) => c.params.page)).toEqual([1, 2])
+
+    await api.last.answer({ page: 2, total_num: 15, list: range(11, 5) })
+    expect(view.props('triggered')).toBe(false)
+    expect(lines(wrapper)).toHaveLength(15)
+    view.vm.$emit('refresherrefresh')
+    expect(api.last.params.page).toBe(1)
+  })
+
+  it('returns the scroll view to its top when the filters change', async () => {
+    const { api, wrapper, list } = mountHost()
+    await api.last.answer({ page: 1, total_num: 15, list: range(1, 10) })
+    const view = wrapper.findComponent(ScrollView)
+    const node = view.element as HTMLElement
+    const set: number[] = []
+    Object.defineProperty(node, 'scrollTop', { configurable: true, get: () => set.at(-1) ?? 0, set: (v: number) => set.push(v) })
+
+    view.vm.$emit('scroll', { scrollTop: 340, scrollHeight: 2000 })
+    list().changeFilters({ key: 'y' })
+    await flushPromises()
+    expect(set).toEqual([340, 0])
+  })
+
+  it('shows the footer of a shape D list: more, then no more at a short page', async () => {
+    const { api, wrapper } = mountHost({ shape: 'D' }, { loadMoreFooter: true })
+    const footer = () => wrapper.find('[data-testid="paged-list-footer"]').text()
+    expect(footer()).toBe('加载中...')
+    await api.last.answer({ list: range(1, 10) })
+    expect(footer()).toBe('上拉加载更多')
+    wrapper.findComponent(ScrollView).vm.$emit('scrolltolower')
+    await api.last.answer({ list: range(11, 3) })
+    expect(footer()).toBe('没有更多了')
+    expect(lines(wrapper)).toHaveLength(13)
+  })
+
+  it('shows no footer for the other shapes', async () => {
+    const { api, wrapper } = mountHost()
+    await api.last.answer({ page: 1, total_num: 15, list: range(1, 10) })
+    expect(wrapper.find('[data-testid="paged-list-footer"]').exists()).toBe(false)
+  })
+
+  it('can keep the empty view back until the first answer', async () => {
+    const { api, wrapper, list } = mountHost({}, { emptyAfterFirstAnswer: true })
+    expect(wrapper.find('[data-testid="no-data-picture"]').exists()).toBe(false)
+    await api.last.fail()
+    expect(wrapper.find('[data-testid="no-data-picture"]').exists()).toBe(false)
+    expect(wrapper.find('.host-header').exists()).toBe(true)
+    const picture = () => wrapper.find('[data-testid="no-data-picture"]').exists()
+    void list().reloadNow()
+    await api.last.answer({ page: 1, total_num: 0, list: [] })
+    expect(picture()).toBe(true)
+  })
+})
