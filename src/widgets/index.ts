@@ -12,5 +12,5 @@ export type { DataTableColumn } from './dataTable'
 export { default as PagedList } from './PagedList.vue'
 export {
   usePagedList, pageCountOf,
-  type PagedList as PagedListState, type PagedListOptions, type PagedListView, type PageShape, type FooterState,
+  type PagedListState, type PagedListOptions, type PagedListView, type PageShape, type FooterState,
 } from './usePagedList'

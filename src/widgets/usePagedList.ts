@@ -50,7 +50,7 @@ export interface PagedListOptions<Row, F extends object> {
   footerOnFailure?: 'more' | 'noMore'
 }
 
-export interface PagedList<Row, F extends object = Record<string, unknown>> {
+export interface PagedListState<Row, F extends object = Record<string, unknown>> {
   /** The rows on screen, in the order received. */
   rows: Ref<Row[]>
   /** The page last received (shape D: counted by the list); 1 at start. */
@@ -89,7 +89,7 @@ export interface PagedList<Row, F extends object = Record<string, unknown>> {
 
 /** What a list's screen binds to; the same for every filter type. */
 export type PagedListView<Row> = Pick<
-  PagedList<Row>,
+  PagedListState<Row>,
   'rows' | 'triggered' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
 >
 
@@ -106,7 +106,7 @@ export function pageCountOf(total: number, pageSize: number): number {
 
 export function usePagedList<Row, F extends object = Record<string, unknown>>(
   options: PagedListOptions<Row, F>,
-): PagedList<Row, F> {
+): PagedListState<Row, F> {
   const shape = options.shape
   const rowsKey = options.rowsKey ?? (shape === 'A' || shape === 'D' ? 'list' : 'data')
   const pageSizeKey = options.pageSizeKey === undefined ? 'pageSize' : options.pageSizeKey
