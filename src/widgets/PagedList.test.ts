@@ -86,7 +86,7 @@ describe('PagedList', () => {
   })
 
   it('shows the footer of a shape D list: more, then no more at a short page', async () => {
-    const { api, wrapper } = mountHost({ shape: 'D' }, { loadMoreFooter: true })
+    const { api, wrapper } = mountHost({ shape: 'D' })
     const footer = () => wrapper.find('[data-testid="paged-list-footer"]').text()
     expect(footer()).toBe('加载中...')
     await api.last.answer({ list: range(1, 10) })

@@ -51,6 +51,8 @@ export interface PagedListOptions<Row, F extends object> {
 }
 
 export interface PagedListState<Row, F extends object = Record<string, unknown>> {
+  /** The reply shape the list was made for. */
+  shape: PageShape
   /** The rows on screen, in the order received. */
   rows: Ref<Row[]>
   /** The page last received (shape D: counted by the list); 1 at start. */
@@ -90,7 +92,7 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
 /** What a list's screen binds to; the same for every filter type. */
 export type PagedListView<Row> = Pick<
   PagedListState<Row>,
-  'rows' | 'triggered' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
+  'shape' | 'rows' | 'triggered' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
 >
 
 function num(value: unknown): number | null {
@@ -273,6 +275,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
   if (options.loadOnCreate) void reloadNow()
 
   return {
+    shape,
     rows,
     page,
     total,
