@@ -97,6 +97,7 @@ test.describe('failures the envelope handles', () => {
 
   test('a 403 answer shows the server message, then relaunches home', async ({ page, fake }) => {
     await signIn(page, 'master')
+    await expect(page.getByTestId('menu-purchase')).toBeVisible()
     await page.evaluate(() => localStorage.setItem('scan_url', '/pages/order/orderinfo?order_id=1&show_home=1'))
     await fake.force('purchase/supplier/info', { code: 403, msg: '没有查看该账号的权限' })
     await page.reload()
