@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
+import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
+import { playwright } from '@vitest/browser-playwright'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -39,10 +41,34 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts', 'build/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts', 'build/**/*.test.ts'],
+          exclude: ['**/*.browser.test.ts'],
+          server: { deps: { inline: ['vant'] } },
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        // Component tests that need real layout run in Chromium.
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+    ],
   },
 }))
