@@ -116,6 +116,12 @@ describe('accepting and the agreed date', () => {
     expect(String(after.plan_delivery_time_maxtime) > `${today} `).toBe(true)
   })
 
+  it('keeps the date of an order the buyer dated when it is accepted without one', async () => {
+    const { order_id, plan_delivery_time } = await firstWith((o) => o.status === 4 && o.plan_delivery_time !== '')
+    expect((await confirm(order_id, '')).code).toBe(1)
+    expect(await firstWith((o) => o.order_id === order_id)).toMatchObject({ status: 1, plan_delivery_time })
+  })
+
   it.each([
     ['a day before today', day(shift(new Date(), -1))],
     ['a date that does not exist', '2030-02-30'],

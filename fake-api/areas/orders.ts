@@ -70,11 +70,13 @@ function confirm(ctx: ApiContext) {
   const refusal = date ? checkPlanDate(date, ctx.now) : null
   if (refusal) return refusal
   order.status = 1
-  order.plan_delivery_time = date
+  // An order the buyer already dated keeps its date: the app sends none for it.
+  if (date) order.plan_delivery_time = date
   // Without a date, the supplier has 24 hours to enter one.
-  order.plan_delivery_time_maxtime = stamp(shift(ctx.now, 1))
+  if (!order.plan_delivery_time) order.plan_delivery_time_maxtime = stamp(shift(ctx.now, 1))
   Object.assign(order, dateTags(order, ctx.now))
-  log(order, ctx.now, '供应商接单', date ? `供应商已接单，约定发货时间 ${date}` : '供应商已接单，约定发货时间待填写')
+  const agreed = order.plan_delivery_time
+  log(order, ctx.now, '供应商接单', agreed ? `供应商已接单，约定发货时间 ${agreed}` : '供应商已接单，约定发货时间待填写')
   return ok()
 }
 
