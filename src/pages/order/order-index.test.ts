@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mountPage } from '@/test/helpers'
+import OrderIndex from './order-index.vue'
+
+const api = vi.hoisted(() => ({ counts: vi.fn(), urlTo: vi.fn() }))
+vi.mock('@/pages/order/api/orderapi', () => ({ api_getOrderInexNum: api.counts }))
+vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+
+beforeEach(() => {
+  api.counts.mockReset()
+  api.urlTo.mockReset()
+})
+
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+const badges = (w: Wrapper) =>
+  Object.fromEntries(w.findAll('.order-menu__row').map((r) => [r.find('.order-menu__text').text(), r.find('[data-testid=badge]').exists() ? r.find('[data-testid=badge]').text() : null]))
+
+describe('order menu', () => {
+  it('shows a badge above 0, "99+" above 99, counts sent as text too', async () => {
+    api.counts.mockResolvedValue({ waiting: 0, not_send: 99, send: 100, over: '5', revoke: 1 })
+    const { wrapper } = await mountPage(OrderIndex)
+    expect(api.counts).toHaveBeenCalledWith({})
+    expect(badges(wrapper)).toEqual({ 待接单订单: null, 未发货订单: '99', 已发货订单: '99+', 已完成订单: '5', 已撤销订单: '1' })
+  })
+
+  it('asks again each time it shows; a failure keeps the counts shown', async () => {
+    api.counts.mockResolvedValueOnce({ waiting: 3, not_send: 0, send: 0, over: 0, revoke: 0 })
+    const { wrapper, page } = await mountPage(OrderIndex)
+    api.counts.mockRejectedValueOnce(new Error('refused'))
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(api.counts).toHaveBeenCalledTimes(2)
+    expect(badges(wrapper)['待接单订单']).toBe('3')
+    api.counts.mockResolvedValueOnce({ waiting: 4, not_send: 0, send: 0, over: 0, revoke: 0 })
+    page.show()
+    await flushPromises()
+    expect(badges(wrapper)['待接单订单']).toBe('4')
+  })
+
+  it('opens the status page of each row through the permission check', async () => {
+    api.counts.mockResolvedValue({ waiting: 0, not_send: 0, send: 0, over: 0, revoke: 0 })
+    const { wrapper } = await mountPage(OrderIndex)
+    for (const row of wrapper.findAll('.order-menu__row')) await row.trigger('click')
+    expect(api.urlTo.mock.calls).toEqual([4, 1, 2, 3, 6].map((s) => ['purchase/order/list', `/pages/order/order-status-tab?status=${s}`]))
+  })
+})
