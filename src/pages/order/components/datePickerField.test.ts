@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
+import { formatDate } from '@/common/tools'
 import datePickerField from './datePickerField.vue'
 
 afterEach(() => {
@@ -39,5 +40,14 @@ describe('datePickerField', () => {
     await new DOMWrapper(document.body).get('.van-picker__cancel').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
     expect(wrapper.text()).toContain('请选择日期')
+  })
+
+  it('without an earliest date it starts at today and takes host classes on its box', async () => {
+    const wrapper = mount(datePickerField, { props: { modelValue: '', class: 'search-date' }, attachTo: document.body })
+    expect(wrapper.get('[data-testid="date-field"]').classes()).toContain('search-date')
+    await wrapper.get('[data-testid="date-field"]').trigger('click')
+    await flushPromises()
+    await new DOMWrapper(document.body).get('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[formatDate(new Date())]])
   })
 })
