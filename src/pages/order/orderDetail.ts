@@ -1,15 +1,8 @@
 // What the order detail shows for an order: its action bar, the cells of its goods tables and its
 // agreed-date block. Codes and quantities may arrive as numbers or as texts, so they are read by
 // value.
-import type { Flag, Num, OrderDetail, OrderSkuLine, OrderSpuLine } from './api/orderapi'
-
-/** A flag is on when it is true, a non-zero number or a text other than "" and "0". */
-export function isOn(value: Flag): boolean {
-  if (typeof value === 'boolean') return value
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
-  return false
-}
+import type { Num, OrderDetail, OrderSkuLine, OrderSpuLine } from './api/orderapi'
+import { isOn } from './orderRow'
 
 const num = (value: Num | null | undefined) => Number(value ?? 0)
 
