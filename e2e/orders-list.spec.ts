@@ -91,7 +91,7 @@ test.describe('order lists', () => {
     const later = String(Number(end.slice(0, 4)) + 1)
 
     await fake.clearLog()
-    await startField.locator('[role=button]').click()
+    await startField.click()
     await pickDate(page, [later, '01', '01'])
     await expect(startField).toHaveText(`${later}-01-01`)
     await ui(page).top.getByTestId('search-button').click()
@@ -101,7 +101,7 @@ test.describe('order lists', () => {
     const { orders } = await fake.state()
     const target = Object.values(orders).find((o) => o.status === 2)!
     await ui(page).top.getByTestId('search-input').fill(String(target.number))
-    await startField.locator('[role=button]').click()
+    await startField.click()
     await pickDate(page, ['2020', '01', '01'])
     await ui(page).top.getByRole('tab', { name: '已发货' }).click()
     await ui(page).top.getByTestId('search-button').click()
