@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // One Vue for the app and for the pre-bundled component library.
+    dedupe: ['vue'],
   },
   css: {
     postcss: { plugins: [postcssRpx()] },

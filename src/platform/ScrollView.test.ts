@@ -23,6 +23,26 @@ describe('ScrollView', () => {
     wrapper.unmount()
   })
 
+  it('does not let the click that ends a mouse pull open the row it started on', () => {
+    let taps = 0
+    const wrapper = mount(ScrollView, {
+      props: { refresherEnabled: true },
+      slots: { default: () => h('p', { class: 'row', onClick: () => taps++ }, 'row') },
+      attachTo: document.body,
+    })
+    const row = wrapper.find('.row').element as HTMLElement
+    drag(row, 100, 260)
+    row.click()
+    expect(taps).toBe(0)
+    expect(wrapper.emitted('refresherrefresh')).toHaveLength(1)
+    return new Promise<void>((resolve) => setTimeout(() => {
+      row.click()
+      expect(taps).toBe(1)
+      wrapper.unmount()
+      resolve()
+    }, 5))
+  })
+
   it('does not pull while its refresher shows, or when it is disabled', () => {
     const busy = mount(ScrollView, { props: { refresherEnabled: true, triggered: true }, attachTo: document.body })
     drag(busy.element, 100, 300)
