@@ -13,7 +13,7 @@ beforeEach(() => {
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const badges = (w: Wrapper) =>
-  Object.fromEntries(w.findAll('.order-menu__row').map((r) => [r.find('.order-menu__text').text(), r.find('[data-testid=badge]').exists() ? r.find('[data-testid=badge]').text() : null]))
+  Object.fromEntries(w.findAll('.menu-row').map((r) => [r.find('.menu-row__text').text(), r.find('[data-testid=badge]').exists() ? r.find('[data-testid=badge]').text() : null]))
 
 describe('order menu', () => {
   it('shows a badge above 0, "99+" above 99, counts sent as text too', async () => {
@@ -41,7 +41,7 @@ describe('order menu', () => {
   it('opens the status page of each row through the permission check', async () => {
     api.counts.mockResolvedValue({ waiting: 0, not_send: 0, send: 0, over: 0, revoke: 0 })
     const { wrapper } = await mountPage(OrderIndex)
-    for (const row of wrapper.findAll('.order-menu__row')) await row.trigger('click')
+    for (const row of wrapper.findAll('.menu-row')) await row.trigger('click')
     expect(api.urlTo.mock.calls).toEqual([4, 1, 2, 3, 6].map((s) => ['purchase/order/list', `/pages/order/order-status-tab?status=${s}`]))
   })
 })
