@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test, ui } from './fixtures'
-import { actionBar, detailRoute, dialog, firstOrder, orders, pickLaterDay } from './orders'
+import { actionBar, detailRoute, dialog, firstOrder, pickLaterDay } from './orders'
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
 

@@ -1,5 +1,5 @@
 import { expect, signIn, test, ui } from './fixtures'
-import { actionBar, dialog, pickLaterDay } from './orders'
+import { actionBar, dialog, orders, pickLaterDay } from './orders'
 
 test('menu → all orders → "待接单" → detail → accept with a date → back, the order has left the tab', async ({ page, fake }) => {
   await signIn(page, 'master')
@@ -10,9 +10,13 @@ test('menu → all orders → "待接单" → detail → accept with a date → 
   await ui(page).top.getByRole('tab', { name: '待接单' }).click()
   const waitingList = ui(page).top.locator('.allorderlist:visible')
   await expect(waitingList).toHaveAttribute('data-show-index', '1')
-  const card = waitingList.getByTestId('order-card').first()
-  await expect(card).toContainText('待接单')
-  const id = await card.getAttribute('data-order-id')
+  await expect(waitingList.getByTestId('order-card').first()).toContainText('待接单')
+  // An order without an agreed date, so the accept dialog offers its date picker.
+  const undated = new Set((await orders(fake)).filter((o) => o.status === 4 && !o.plan_delivery_time).map((o) => String(o.order_id)))
+  const shown = await waitingList.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id')))
+  const id = shown.find((x) => x !== null && undated.has(x))
+  expect(id).toBeTruthy()
+  const card = waitingList.locator(`[data-order-id="${id}"]`)
 
   await card.click()
   await expect(ui(page).title).toHaveText('订单详情')
