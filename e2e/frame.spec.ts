@@ -22,6 +22,26 @@ test.describe('the frame', () => {
     expect(await ui(page).route()).toBe('pages/index')
   })
 
+  test('a relaunch leaves neither closed pages nor a token address in the browser history', async ({ page }) => {
+    await signIn(page, 'master')
+    await page.getByTestId('menu-purchase').click()
+    await expect(ui(page).title).toHaveText('订单管理')
+    // A hand-off link typed into the running app.
+    await page.evaluate((token) => {
+      location.hash = `#/pages/order/login?access_token=${token}`
+    }, ACCOUNTS.staff.supplierToken)
+    await expect(page.getByTestId('menu-repair')).toBeVisible()
+    await expect(page.getByTestId('menu-finance')).toHaveCount(0)
+    expect(page.url()).not.toContain('access_token')
+    await page.goForward()
+    await expect(ui(page).title).toHaveText('Tavrin')
+    expect(page.url()).not.toContain('access_token')
+    expect(await page.locator('section.page-host').count()).toBe(1)
+    // Back from the only page leaves the app.
+    await page.goBack()
+    await expect(page).toHaveURL(/\/fake-web\/supplier$/)
+  })
+
   test('the PDF viewer draws a document lazily', async ({ page }) => {
     await signIn(page, 'master', `/pages/public/pdfview?pdfUrl=${encodeURIComponent('/files/sample.pdf')}`)
     await expect(ui(page).title).toHaveText('预览')

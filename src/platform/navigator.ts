@@ -104,6 +104,13 @@ export function reLaunch(url: string): Promise<void> {
     if (history) {
       if (depth > 0) await history.back(depth)
       history.replace(pathOf(entry), 0)
+      if (depth > 0) {
+        // The closed pages' entries are still ahead in the browser's history (one may carry a
+        // token in its address): a push drops them all, and the step back leaves only a copy of
+        // this page ahead, which the forward action bounces off.
+        history.push(pathOf(entry), 1)
+        await history.back(1)
+      }
     }
   })
 }
