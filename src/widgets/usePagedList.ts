@@ -12,6 +12,7 @@
 // made while a guarded load runs is not lost (that answer is dropped and page 1 of the new
 // filters follows).
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
+import { asList } from '@/common/wire'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
 export type PageShape = 'A' | 'B' | 'C' | 'D'
@@ -147,7 +148,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
 
   function merge(data: Record<string, unknown>, asked: number) {
     const raw = data[rowsKey]
-    const received = (Array.isArray(raw) ? raw : []) as Row[]
+    const received = asList<Row>(raw)
     const got = options.mapRow ? received.map(options.mapRow) : received
 
     if (shape === 'D') {
@@ -215,7 +216,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
 
   function rowsIn(data: Record<string, unknown>) {
     const raw = data[rowsKey]
-    return Array.isArray(raw) && raw.length > 0
+    return asList(raw).length > 0
   }
 
   function guardedLoad(n: number) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import ShowImage from './showimage.vue'
-import { parseImageItems } from './showImageItems'
+import { parseImageItems } from './lib/showImageItems'
 
 describe('the image viewer', () => {
   it.each([

@@ -2,10 +2,9 @@
 import { endpoint } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 
-/** Numbers that some rows send as text. */
-export type Num = number | string
-/** Flags that arrive as booleans, 0/1 or their texts. */
-export type Flag = boolean | number | string | null | undefined
+import type { Flag, Num } from '@/common/wire'
+
+export type { Flag, Num }
 
 export interface OrderGoods {
   goods_img: string[]

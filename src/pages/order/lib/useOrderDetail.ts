@@ -3,7 +3,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { removeStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { api_getOrderInfo, type OrderDetail } from './api/orderapi'
+import { api_getOrderInfo, type OrderDetail } from '../api/orderapi'
 import { initButtons, type OrderAction } from './orderDetail'
 
 export function useOrderDetail(orderId: () => string) {

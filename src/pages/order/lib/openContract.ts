@@ -2,7 +2,7 @@
 import { appJumpUrl } from '@/common/tools'
 import { getContractUrl } from '@/pages/contract/api/contractapi'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import type { Num } from './api/orderapi'
+import type { Num } from '../api/orderapi'
 
 export async function openContract(contract_id: Num): Promise<void> {
   // The mask keeps other taps away while the address is on its way.

@@ -2,6 +2,9 @@
 // shown, and every choice reloads that list's page 1 with the filters the page hands over.
 import { ref, type ComponentPublicInstance } from 'vue'
 
+/** What the order search rows say they search. */
+export const ORDER_SEARCH_HINT = '订单编号\\商品名称\\商品货号'
+
 export const ORDER_TABS: ReadonlyArray<{ label: string; status: number }> = [
   { label: '全部', status: 0 },
   { label: '待接单', status: 4 },
