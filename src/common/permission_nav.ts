@@ -2,6 +2,7 @@
 // whether the account may use the endpoint the page stands on.
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
+import type { PageUrl } from '@/platform/url'
 import { getBaseUrl } from './config'
 import { request } from './request'
 import { serverFlag } from './wire'
@@ -41,7 +42,7 @@ export function isRule(key: string, action?: () => void): void {
 }
 
 /** Opens `url` above the current page when the server grants `key`. */
-export function urlTo(key: string, url: string): void {
+export function urlTo(key: string, url: PageUrl): void {
   isRule(key, () => void navigateTo(url))
 }
 
