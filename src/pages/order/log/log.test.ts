@@ -70,10 +70,10 @@ describe('the order log', () => {
     scroll.vm.$emit('refresherrefresh')
     await flushPromises()
     expect(reload.calls).toHaveLength(1)
-    expect(scroll.props('triggered')).toBe(true)
+    expect(scroll.props('refreshing')).toBe(true)
     expect(feedbackState.loading.show).toBe(true)
     await reload.last.fail()
-    expect(scroll.props('triggered')).toBe(false)
+    expect(scroll.props('refreshing')).toBe(false)
     expect(feedbackState.loading.show).toBe(false)
     expect(entries(wrapper).map((e) => e.title)).toEqual(['订单创建', '供应商接单'])
 
