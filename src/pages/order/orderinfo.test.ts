@@ -239,6 +239,19 @@ describe('accepting the order', () => {
     expect(confirmButton('accept').element.disabled).toBe(false)
   })
 
+  it('an accept answered after the page has closed neither reloads nor tells the waiting list', async () => {
+    const { wrapper, page } = await open()
+    await tapBar(wrapper, '确认接单')
+    const confirm = fakeEndpoint()
+    api.confirm.mockImplementation(confirm.fn)
+    await confirmButton('accept').trigger('click')
+    page.unload()
+    expect(feedbackState.loading.show).toBe(false)
+    await confirm.last.answer(null)
+    expect(api.detail).toHaveBeenCalledTimes(1)
+    expect(heard.calls).toBe(0)
+  })
+
   it('accepts without a pick by sending an empty date', async () => {
     api.confirm.mockResolvedValue(null)
     const { wrapper } = await open()
