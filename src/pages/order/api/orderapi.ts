@@ -3,6 +3,7 @@ import { endpoint } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 
 import type { Flag, Num } from '@/common/wire'
+import type { UploadTokenReply } from '@/widgets/upload/cloudUpload'
 
 export type { Flag, Num }
 
@@ -119,13 +120,7 @@ export interface FileUrlReply {
 }
 
 /** The object-storage upload token and where uploads go. */
-export interface UploadTokenReply {
-  token: string
-  uploadurl: string
-  cdnurl: string
-  upload_dirname: string
-  ymd: string
-}
+export type { UploadTokenReply }
 
 type Id = { order_id: Num }
 
