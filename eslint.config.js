@@ -13,6 +13,13 @@ const platformOnlyProperties = [
 ].map(([object, property]) => ({ object, property, message: 'Use the platform layer (src/platform/) instead.' }))
 const vantFunctions = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast',
   'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'showImagePreview']
+const vantPath = { name: 'vant', importNames: vantFunctions, message: 'Use the feedback/media modules of the platform layer.' }
+// What pages and widgets do to their page goes through usePage(); the host sizes them.
+const pageBoundPaths = [
+  { name: '@/platform/feedback', importNames: ['showLoading', 'hideLoading'], message: 'Use usePage().withLoading/showLoading: the indicator belongs to the page.' },
+  { name: '@/platform/layout', importNames: ['windowHeight'], message: 'Pages never compute heights: the page host gives each page a bounded column.' },
+]
+const tests = ['src/**/*.test.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -48,9 +55,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': ['error', ...platformOnlyProperties],
-      'no-restricted-imports': ['error', {
-        paths: [{ name: 'vant', importNames: vantFunctions, message: 'Use the feedback/media modules of the platform layer.' }],
-      }],
+      'no-restricted-imports': ['error', { paths: [vantPath] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/widgets/**/*.ts', 'src/widgets/**/*.vue'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [vantPath, ...pageBoundPaths] }],
     },
   },
 )

@@ -57,7 +57,7 @@ test.describe('order lists', () => {
 
     await fake.clearLog()
     await ui(page).top.getByRole('tab', { name: '待接单' }).click()
-    await expect(visibleList(page)).toHaveAttribute('data-show-index', '1')
+    await expect(visibleList(page)).toHaveAttribute('data-status', '4')
     await expect(visibleList(page).getByTestId('order-card').first()).toContainText('待接单')
     await expect.poll(() => listCalls(fake)).toEqual([expect.objectContaining({ status: '4', page: '1', pageSize: '10', key: '' })])
 

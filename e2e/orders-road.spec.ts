@@ -9,7 +9,7 @@ test('menu → all orders → "待接单" → detail → accept with a date → 
   await expect(ui(page).title).toHaveText('订单列表')
   await ui(page).top.getByRole('tab', { name: '待接单' }).click()
   const waitingList = ui(page).top.locator('.allorderlist:visible')
-  await expect(waitingList).toHaveAttribute('data-show-index', '1')
+  await expect(waitingList).toHaveAttribute('data-status', '4')
   await expect(waitingList.getByTestId('order-card').first()).toContainText('待接单')
   // An order without an agreed date, so the accept dialog offers its date picker.
   const undated = new Set((await orders(fake)).filter((o) => o.status === 4 && !o.plan_delivery_time).map((o) => String(o.order_id)))
@@ -32,7 +32,7 @@ test('menu → all orders → "待接单" → detail → accept with a date → 
   await expect.poll(async () => (await fake.log('purchase/order/list')).map((r) => [r.form.status, r.form.page])).toEqual([['4', '1']])
   await page.goBack()
   await expect(ui(page).title).toHaveText('订单列表')
-  await expect(waitingList).toHaveAttribute('data-show-index', '1')
+  await expect(waitingList).toHaveAttribute('data-status', '4')
   await expect(waitingList.getByTestId('order-card').first()).toBeVisible()
   await expect(waitingList.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
 })

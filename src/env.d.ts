@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_AUTHORIZE_URL?: string
   readonly VITE_SCANVQX_URL?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_STORAGE_UPLOAD_HOST?: string
 }
 
 interface ImportMeta {

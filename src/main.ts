@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { permission_nav, type PermissionNav } from '@/common/permission_nav'
 import { tools, type Tools } from '@/common/tools'
-import { hideLoading } from '@/platform/feedback'
+import { hideAllLoading } from '@/platform/feedback'
 import { installLayoutUnits } from '@/platform/layout'
 import { addressRoute, installBrowserHistory, onRelaunch } from '@/platform/navigator'
 import { enterWhileRunning, startApp } from './entry'
@@ -18,7 +18,7 @@ declare module 'vue' {
 
 installLayoutUnits()
 // A relaunch closes every page, and with them whatever they were waiting for.
-onRelaunch(hideLoading)
+onRelaunch(hideAllLoading)
 
 const app = createApp(App)
 app.config.globalProperties.ptools = tools

@@ -1,6 +1,7 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, and the permission key a route entered from outside the app is checked against.
 import type { Component } from 'vue'
+import { pageUrl, parseUrl, type PageUrl } from '@/platform/url'
 
 export interface PageDef {
   route: string
@@ -13,9 +14,10 @@ export interface PageDef {
   guard?: string
 }
 
-const p = (route: string, title: string, extra: Partial<PageDef> = {}): PageDef => ({ route, title, ...extra })
+const p = <R extends string>(route: R, title: string, extra: Partial<Omit<PageDef, 'route' | 'title'>> = {}) =>
+  ({ route, title, ...extra }) as PageDef & { route: R }
 
-export const PAGES: readonly PageDef[] = [
+export const PAGES = [
   // Entry and frame; the first entry is the page the app opens at start.
   p('pages/login/login', '', { transparentTitle: true }),
   p('pages/index', 'Tavrin', { pullDown: true }),
@@ -105,14 +107,17 @@ export const PAGES: readonly PageDef[] = [
   p('pages/personnel/personneluser', '人员列表'),
   p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo' }),
   p('pages/personnel/personnelmanage', '人员管理', { pullDown: true }),
-]
+] as const
+
+/** Every route of the page table ("pages/order/orderinfo"): a misspelt route fails the type check. */
+export type Route = (typeof PAGES)[number]['route']
 
 /** The page the app opens at start. */
 export const ENTRY_ROUTE = PAGES[0].route
 /** Detail pages that outside links (scanned codes) open; their own requests are guarded by the server. */
-export const SCAN_ENTRY_ROUTES = new Set(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
+export const SCAN_ENTRY_ROUTES: ReadonlySet<string> = new Set<Route>(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
 
-const byRoute = new Map(PAGES.map((page) => [page.route, page]))
+const byRoute = new Map<string, PageDef>(PAGES.map((page) => [page.route, page]))
 // Each page is its own chunk, loaded when it first opens.
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
@@ -128,4 +133,13 @@ export function pageLoader(route: string): (() => Promise<{ default: Component }
 /** Whether a route is in the page table and has its page. */
 export function isPage(route: string): boolean {
   return pageLoader(route) !== undefined
+}
+
+/**
+ * A stored or outside address as a page address, when it names a page that can be shown
+ * (a relative route resolves against `current`); null otherwise.
+ */
+export function knownPageUrl(url: string, current = ''): PageUrl | null {
+  const { route, query } = parseUrl(url, current)
+  return isPage(route) ? pageUrl(route as Route, query) : null
 }

@@ -14,7 +14,7 @@ export type UploadKind =
   | typeof COMMON_KEYS_IMAGE_TYPE_LOCAL
   | typeof COMMON_KEYS_IMAGE_TYPE_ICON_ADD
 
-/** True when the last three characters of the file name, lower-cased, are "pdf". */
+/** Whether a file is a PDF: addresses from the server carry no type, so the name's last three letters decide. */
 export function isPdf(name: string | null | undefined): boolean {
   return typeof name === 'string' && name.slice(-3).toLowerCase() === 'pdf'
 }

@@ -1,4 +1,5 @@
-// Binds one catalogue row (method, path, body kind, token kind) to the request envelope.
+// Binds one endpoint (method, path, body kind, token kind) to the request envelope, so each
+// endpoint module is a list of one-line declarations.
 import type { ResponseType } from '@/platform/http'
 import { getBaseUrl } from './config'
 import { request, type RequestData } from './request'
@@ -36,7 +37,7 @@ export function callEndpoint<T>(row: EndpointRow, data: RequestData = {}, suffix
   })
 }
 
-/** A catalogue function taking one data record. */
+/** An endpoint function taking one data record. */
 export function endpoint<Req extends object = RequestData, Res = unknown>(row: EndpointRow) {
   const fn = (data: Req = {} as Req): Promise<Res> => callEndpoint<Res>(row, data as RequestData)
   return Object.assign(fn, { row })

@@ -4,7 +4,7 @@
 // subscriptions are removed when it goes.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
-/** The event names; each value equals its own name (the spellings are the system's own). */
+/** The event names; each value equals its own name. Misspelt names stay as they are: every screen that listens knows them so. */
 export const event_msg_key = {
   EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST: 'EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST',
   EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT: 'EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT',

@@ -23,8 +23,8 @@ beforeEach(() => {
 
 describe('permission-checked navigation', () => {
   it.each([
-    [true, true], [1, true], ['yes', true], ['0', true],
-    [false, false], [0, false], ['', false], [null, false], [undefined, false], [NaN, false],
+    [true, true], [1, true], ['1', true], ['yes', true],
+    [false, false], ['0', false], ['false', false], [0, false], ['', false], [null, false], [undefined, false], [NaN, false],
   ])('a member %j counts as granted: %s', (value, granted) => {
     expect(isGranted({ [KEY]: value }, KEY)).toBe(granted)
   })

@@ -2,20 +2,18 @@
 // whether the account may use the endpoint the page stands on.
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigator'
+import type { PageUrl } from '@/platform/url'
 import { getBaseUrl } from './config'
 import { request } from './request'
+import { serverFlag } from './wire'
 
 /** The reply of "purchase/supplier/checkapi": the asked key's member says whether it is granted. */
 export type CheckApiReply = Record<string, unknown>
 
-/** A member counts as granted when it is true, a non-zero number or a non-empty text. */
+/** The asked key's member of the reply, read as a server flag. */
 export function isGranted(reply: unknown, key: string): boolean {
   if (typeof reply !== 'object' || reply === null) return false
-  const value = (reply as CheckApiReply)[key]
-  if (value === true) return true
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
-  if (typeof value === 'string') return value !== ''
-  return false
+  return serverFlag((reply as CheckApiReply)[key])
 }
 
 function toast(title: string) {
@@ -44,7 +42,7 @@ export function isRule(key: string, action?: () => void): void {
 }
 
 /** Opens `url` above the current page when the server grants `key`. */
-export function urlTo(key: string, url: string): void {
+export function urlTo(key: string, url: PageUrl): void {
   isRule(key, () => void navigateTo(url))
 }
 

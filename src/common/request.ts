@@ -20,7 +20,7 @@ export type RequestData = Record<string, unknown>
 export interface RequestOptions {
   /** The full address: base address, path and any query of the endpoint's own. */
   url: string
-  /** As the catalogue writes it ("POST", "get", "Get"); sent in upper case. */
+  /** In any case ("POST", "get", "Get"), as endpoint modules keep it; it goes out in upper case. */
   method: string
   data?: RequestData
   /** Send `data` as a JSON body (the address already carries the token). */

@@ -44,7 +44,7 @@ describe('ScrollView', () => {
   })
 
   it('does not pull while its refresher shows, or when it is disabled', () => {
-    const busy = mount(ScrollView, { props: { refresherEnabled: true, triggered: true }, attachTo: document.body })
+    const busy = mount(ScrollView, { props: { refresherEnabled: true, refreshing: true }, attachTo: document.body })
     drag(busy.element, 100, 300)
     expect(busy.emitted('refresherrefresh')).toBeUndefined()
     const off = mount(ScrollView, { attachTo: document.body })

@@ -1,7 +1,10 @@
 // Toasts, the loading indicator and modal dialogs. The layer that draws them (FeedbackLayer.vue)
 // sits in the app root; this module holds their state. Showing a toast ends a loading indicator
 // that is up; hiding the loading indicator never closes a toast.
-import { reactive } from 'vue'
+//
+// A loading indicator belongs to whoever showed it: a page (by its id) or the app. A page's
+// indicator shows only while that page is on top, and hiding it never hides another's.
+import { computed, reactive } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -19,6 +22,17 @@ export interface LoadingOptions {
   title?: string
   mask?: boolean
 }
+
+/** Who shows a loading indicator: each caller has its own token. */
+export type LoadingOwner = symbol
+const APP: LoadingOwner = Symbol('app')
+
+interface ShownLoading extends Required<LoadingOptions> {
+  /** Whether its page is on screen; the app's own always is. */
+  onScreen: () => boolean
+}
+
+const always = () => true
 
 export interface ModalOptions {
   title?: string
@@ -39,19 +53,30 @@ interface ModalRequest extends Required<ModalOptions> {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+// The indicators shown, newest last.
+const loadings = reactive(new Map<LoadingOwner, ShownLoading>())
+
+const loadingView = computed(() => {
+  const latest = [...loadings.values()].filter((l) => l.onScreen()).at(-1)
+  return { show: latest !== undefined, title: latest?.title ?? '', mask: latest?.mask ?? false }
+})
+
 /** What is on screen now; read by the feedback layer and by tests. */
 export const feedbackState = reactive({
   toast: { show: false, title: '', icon: 'none' as ToastIcon, mask: false, seq: 0 },
-  loading: { show: false, title: '', mask: false },
+  /** The loading indicator on screen: the newest of the app's and the top page's. */
+  get loading() {
+    return loadingView.value
+  },
   modal: null as ModalRequest | null,
 })
 
 const modalQueue: ModalRequest[] = []
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 
-/** Shows a toast, replacing one that shows. */
+/** Shows a toast, replacing one that shows; it takes the place of every loading indicator. */
 export function showToast(options: ToastOptions): void {
-  hideLoading()
+  loadings.clear()
   if (toastTimer) clearTimeout(toastTimer)
   const t = feedbackState.toast
   t.show = true
@@ -69,17 +94,33 @@ export function hideToast(): void {
   feedbackState.toast.show = false
 }
 
-/** Shows the loading indicator (with an optional text). */
-export function showLoading(options: LoadingOptions = {}): void {
-  const l = feedbackState.loading
-  l.show = true
-  l.title = options.title ?? ''
-  l.mask = options.mask ?? false
+/**
+ * Shows a loading indicator (with an optional text) for `owner` (the app by default); one that
+ * belongs to a page shows only while `onScreen` says its page is on top.
+ */
+export function showLoading(options: LoadingOptions = {}, owner: LoadingOwner = APP, onScreen: () => boolean = always): void {
+  loadings.delete(owner)
+  loadings.set(owner, { title: options.title ?? '', mask: options.mask ?? false, onScreen })
 }
 
-/** Hides the loading indicator; a toast that shows stays. */
-export function hideLoading(): void {
-  feedbackState.loading.show = false
+/** Hides the owner's loading indicator (the app's by default); a toast that shows stays. */
+export function hideLoading(owner: LoadingOwner = APP): void {
+  loadings.delete(owner)
+}
+
+/** Hides every loading indicator: the pages they belonged to have all closed. */
+export function hideAllLoading(): void {
+  loadings.clear()
+}
+
+/** Runs `work` under the app's loading indicator and hides it when `work` settles. */
+export async function withLoading<T>(work: () => Promise<T>, options?: LoadingOptions): Promise<T> {
+  showLoading(options)
+  try {
+    return await work()
+  } finally {
+    hideLoading()
+  }
 }
 
 /** Shows a modal dialog; resolves with the button the user chose. Dialogs queue one at a time. */
@@ -112,7 +153,7 @@ export function answerModal(confirm: boolean): void {
 /** Puts everything back to nothing shown; for tests. */
 export function resetFeedback(): void {
   hideToast()
-  hideLoading()
+  hideAllLoading()
   modalQueue.splice(0)
   feedbackState.modal = null
 }

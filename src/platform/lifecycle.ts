@@ -1,6 +1,12 @@
-// Page lifecycle hooks. A page component registers them during setup; the page host runs them:
-// load (with the query) and the first show before the first render, ready after it, show/hide as
-// the page is uncovered/covered, unload when it leaves the stack.
+// Page lifecycle hooks and what a page may do to itself. A page component (or a component inside
+// it) registers hooks during setup; the page host runs them: load (with the query) and the first
+// show before the first render, ready after it, show/hide as the page is uncovered/covered,
+// unload when it leaves the stack. A hook goes with the component that registered it.
+//
+// `usePage()` is the page's own handle: its query, its title, its pull-down indicator, its
+// timers and its loading indicator, all bound to the page the caller sits in, never to
+// "whichever page is visible". Work started through it ends with the caller: an answer that
+// arrives after the component or its page has gone changes nothing and starts nothing.
 import {
   getCurrentInstance,
   inject,
@@ -8,13 +14,26 @@ import {
   onBeforeMount,
   onBeforeUnmount,
   onMounted,
+  readonly,
   ref,
   type InjectionKey,
   type Ref,
 } from 'vue'
+import { hideLoading, showLoading, type LoadingOptions, type LoadingOwner } from './feedback'
 import type { Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  ready: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDown: Hook[]
+}
+
+export type HookKind = keyof PageHooks
 
 export interface PageContext {
   id: number
@@ -25,46 +44,44 @@ export interface PageContext {
   visible: Ref<boolean>
   /** True while the page-level pull-down indicator shows. */
   refreshing: Ref<boolean>
-  hooks: {
-    load: Hook<[Query]>[]
-    show: Hook[]
-    ready: Hook[]
-    hide: Hook[]
-    unload: Hook[]
-    pullDown: Hook[]
-    reachBottom: Hook[]
-  }
+  /** False once the page has unloaded. */
+  alive: boolean
+  /** The loading indicators shown for this page, hidden when it unloads. */
+  loading: Set<LoadingOwner>
+  hooks: PageHooks
   started: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-const contexts = new Map<number, PageContext>()
-
 /** Creates the context of one page on the stack; used by the page host. */
 export function createPageContext(id: number, route: string, query: Query, title: string): PageContext {
-  const ctx: PageContext = {
+  return {
     id,
     route,
     query,
     title: ref(title),
     visible: ref(false),
     refreshing: ref(false),
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
+    alive: true,
+    loading: new Set(),
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [] },
     started: false,
   }
-  contexts.set(id, ctx)
-  return ctx
 }
 
 /** Runs a page's hooks of one kind; used by the page host. */
-export function runPageHooks(ctx: PageContext, kind: Exclude<keyof PageContext['hooks'], 'load'>): void {
+export function runPageHooks(ctx: PageContext, kind: Exclude<HookKind, 'load'>): void {
   for (const hook of [...ctx.hooks[kind]]) hook()
 }
 
-/** Forgets a page's context once it has unloaded; used by the page host. */
-export function dropPageContext(ctx: PageContext): void {
-  contexts.delete(ctx.id)
+/** Ends a page: its unload hooks run and whatever it still waits for is dropped; used by the page host. */
+export function unloadPage(ctx: PageContext): void {
+  if (!ctx.alive) return
+  runPageHooks(ctx, 'unload')
+  ctx.alive = false
+  for (const owner of ctx.loading) hideLoading(owner)
+  ctx.loading.clear()
 }
 
 function pageContext(hookName: string): PageContext {
@@ -84,58 +101,61 @@ function pageContext(hookName: string): PageContext {
   return ctx
 }
 
+function register<K extends HookKind>(kind: K, hook: PageHooks[K][number], hookName: string): void {
+  const ctx = pageContext(hookName)
+  const list = ctx.hooks[kind] as Array<typeof hook>
+  list.push(hook)
+  // A component inside the page may go before the page does; its hooks go with it.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const at = list.indexOf(hook)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+}
+
 /** The page received its query: runs once, before the first render. */
 export function onLoad(hook: (query: Query) => void): void {
-  pageContext('onLoad').hooks.load.push(hook)
+  register('load', hook, 'onLoad')
 }
 
 /** The page shows: the first time, and every time it is uncovered. */
 export function onShow(hook: () => void): void {
-  pageContext('onShow').hooks.show.push(hook)
+  register('show', hook, 'onShow')
 }
 
 /** The page has rendered for the first time. */
 export function onReady(hook: () => void): void {
-  pageContext('onReady').hooks.ready.push(hook)
+  register('ready', hook, 'onReady')
 }
 
 /** Another page covered this one. */
 export function onHide(hook: () => void): void {
-  pageContext('onHide').hooks.hide.push(hook)
+  register('hide', hook, 'onHide')
 }
 
 /** The page leaves the stack. */
 export function onUnload(hook: () => void): void {
-  pageContext('onUnload').hooks.unload.push(hook)
+  register('unload', hook, 'onUnload')
 }
 
 /** The user pulled the page down (only pages whose table entry enables it). */
 export function onPullDownRefresh(hook: () => void): void {
-  pageContext('onPullDownRefresh').hooks.pullDown.push(hook)
+  register('pullDown', hook, 'onPullDownRefresh')
 }
 
-/** The page was scrolled to its bottom. */
-export function onReachBottom(hook: () => void): void {
-  pageContext('onReachBottom').hooks.reachBottom.push(hook)
-}
-
-/** Ends the page-level pull-down indicator of the pages that show it. */
-export function stopPullDownRefresh(): void {
-  for (const ctx of contexts.values()) ctx.refreshing.value = false
-}
-
-/** Sets the title of the top page. */
-export function setNavigationBarTitle(title: string): void {
-  let top: PageContext | undefined
-  for (const ctx of contexts.values()) if (ctx.visible.value) top = ctx
-  if (top) top.title.value = title
+export interface PageTimers {
+  /** Runs `fn` after `ms` unless the caller has gone by then. */
+  later(ms: number, fn: () => void): ReturnType<typeof setTimeout>
+  /** Cancels one pending timer. */
+  cancel(t: ReturnType<typeof setTimeout>): void
 }
 
 /**
  * Timers that end with the page or component that started them, so a delayed step never acts
  * for a screen that is gone.
  */
-export function usePageTimers() {
+export function usePageTimers(): PageTimers {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
@@ -144,8 +164,7 @@ export function usePageTimers() {
     })
   }
   return {
-    /** Runs `fn` after `ms` unless the screen has gone by then. */
-    later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    later(ms, fn) {
       const t = setTimeout(() => {
         timers.delete(t)
         fn()
@@ -153,10 +172,135 @@ export function usePageTimers() {
       timers.add(t)
       return t
     },
-    /** Cancels one pending timer. */
-    cancel(t: ReturnType<typeof setTimeout>): void {
+    cancel(t) {
       clearTimeout(t)
       timers.delete(t)
     },
   }
+}
+
+/** What a page (or a component inside it) may do to its own page. */
+export interface PageHandle extends PageTimers {
+  /** The page's route ("pages/order/orderinfo"); "" outside a page. */
+  readonly route: string
+  /** The page's query, decoded. */
+  readonly query: Query
+  /** True while the page is the top of the stack. */
+  readonly visible: Readonly<Ref<boolean>>
+  /** Sets this page's title. */
+  setTitle(title: string): void
+  /** Ends this page's own pull-down indicator. */
+  stopPullDown(): void
+  /** Whether the caller (the component and its page) is still there. */
+  alive(): boolean
+  /** Settles as `work` does while the caller is there; once it has gone, never settles. */
+  guard<T>(work: Promise<T>): Promise<T>
+  /** Shows this page's loading indicator; another page's hide never hides it. */
+  showLoading(options?: LoadingOptions): void
+  /** Hides this page's loading indicator. */
+  hideLoading(): void
+  /** Runs `work` under this page's loading indicator; settles (as `guard` does) once it is hidden. */
+  withLoading<T>(work: () => Promise<T>, options?: LoadingOptions): Promise<T>
+}
+
+/**
+ * The calling page's handle. Outside a page (a component mounted on its own, or a plain
+ * function) the title and the pull-down do nothing and the loading indicator is the app's own.
+ */
+export function usePage(): PageHandle {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  const timers = usePageTimers()
+  let mounted = true
+  // Each caller has its own indicator, so two lists of one page never hide each other's.
+  const owner = Symbol('loading')
+  ctx?.loading.add(owner)
+  const onScreen = ctx ? () => ctx.visible.value : undefined
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      mounted = false
+      hideLoading(owner)
+      ctx?.loading.delete(owner)
+    })
+  }
+  const alive = () => mounted && (ctx?.alive ?? true)
+  const visible = ctx ? readonly(ctx.visible) : readonly(ref(true))
+
+  function guard<T>(work: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => { if (alive()) resolve(value) },
+        (error: unknown) => { if (alive()) reject(error) },
+      )
+    })
+  }
+
+  function hide() {
+    hideLoading(owner)
+  }
+
+  return {
+    ...timers,
+    route: ctx?.route ?? '',
+    query: ctx?.query ?? {},
+    visible,
+    setTitle(title) {
+      if (ctx) ctx.title.value = title
+    },
+    stopPullDown() {
+      if (ctx) ctx.refreshing.value = false
+    },
+    alive,
+    guard,
+    showLoading: (options) => showLoading(options, owner, onScreen),
+    hideLoading: hide,
+    withLoading(work, options) {
+      showLoading(options, owner, onScreen)
+      let running: Promise<unknown>
+      try {
+        running = work()
+      } catch (error) {
+        running = Promise.reject(error)
+      }
+      return guard(
+        running.then(
+          (value) => { hide(); return value },
+          (error: unknown) => { hide(); throw error },
+        ),
+      ) as ReturnType<typeof work>
+    },
+  }
+}
+
+/** What `usePullDownRefresh` tells its page. */
+export interface PullDown {
+  /** True from the pull until its indicator has ended. */
+  readonly active: Readonly<Ref<boolean>>
+}
+
+/**
+ * The page-level pull-down: runs `load` and ends the page's indicator `delay` ms after it has
+ * settled (answered or failed). A pull while the indicator shows does nothing.
+ */
+export function usePullDownRefresh(load: () => Promise<unknown> | void, delay = 100): PullDown {
+  const page = usePage()
+  const active = ref(false)
+  onPullDownRefresh(() => {
+    if (active.value) return
+    active.value = true
+    let running: Promise<unknown>
+    try {
+      running = Promise.resolve(load())
+    } catch (error) {
+      running = Promise.reject(error)
+    }
+    running
+      .catch(() => {})
+      .then(() => {
+        page.later(delay, () => {
+          page.stopPullDown()
+          active.value = false
+        })
+      })
+  })
+  return { active: readonly(active) }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   configureNavigator, getCurrentPages, navigateBack, navigateTo, onRelaunch, reLaunch, redirectTo, startWith,
 } from './navigator'
-import { pageUrl, parseQuery, parseUrl } from './url'
+import { pageUrl, parseQuery, parseUrl, type PageUrl } from './url'
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 
@@ -31,8 +31,8 @@ describe('the page stack', () => {
     configureNavigator({ isPage: () => true, onNotFound: () => {} })
     await startWith('/pages/login/login')
     await navigateTo('/pages/index')
-    await navigateTo('/pages/order/orderinfo?order_id=1')
-    await navigateTo('/pages/order/orderinfo?order_id=2')
+    await navigateTo(pageUrl('/pages/order/orderinfo', { order_id: 1 }))
+    await navigateTo(pageUrl('/pages/order/orderinfo', { order_id: 2 }))
     expect(routes()).toEqual(['pages/login/login', 'pages/index', 'pages/order/orderinfo', 'pages/order/orderinfo'])
     const [a, b] = getCurrentPages().slice(2)
     expect(a.id).not.toBe(b.id)
@@ -54,7 +54,7 @@ describe('the page stack', () => {
     const notFound = vi.fn()
     configureNavigator({ isPage: (r) => r !== 'pages/webview', onNotFound: notFound })
     await startWith('/pages/index')
-    await navigateTo('/pages/webview?x=1')
+    await navigateTo('/pages/webview?x=1' as PageUrl)
     expect(notFound).toHaveBeenCalledWith('/pages/webview?x=1')
     expect(routes()).toEqual(['pages/index'])
   })

@@ -1,7 +1,7 @@
 // The page stack. Every page on the stack stays mounted; only the top one is visible. The browser
 // address mirrors the top page as "#/route?query", and the browser's back action is navigateBack(1).
 import { shallowReactive } from 'vue'
-import { fullPath, parseUrl, type Query } from './url'
+import { fullPath, parseUrl, type PageUrl, type Query } from './url'
 
 export interface PageEntry {
   /** Unique per open: the same route can be on the stack twice. */
@@ -73,7 +73,7 @@ function pathOf(entry: PageEntry): string {
 }
 
 /** Opens a page above the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(() => {
     const entry = entryFor(url)
     if (!entry) return options.onNotFound(url)
@@ -83,7 +83,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the current page by another. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(() => {
     const entry = entryFor(url)
     if (!entry) return options.onNotFound(url)
@@ -94,7 +94,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every page and opens one; the back action never reveals the closed pages. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const entry = entryFor(url)
     if (!entry) return options.onNotFound(url)

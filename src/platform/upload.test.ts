@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { objectKey, objectStorage, publicUrl, uploadFile, UploadError } from './upload'
+import { vendorUploadHost } from './upload/storage'
 
 const vendor = vi.hoisted(() => ({
   upload: vi.fn(),
@@ -96,8 +97,18 @@ describe('objectStorage without an upload address (the vendor client)', () => {
     const file = photo()
     await expect(objectStorage().upload(file, 'supplier/sample/20240102/u.jpg', 'T')).resolves.toEqual({ key: 'supplier/sample/20240102/u.jpg' })
     expect(vendor.upload).toHaveBeenCalledWith(file, 'supplier/sample/20240102/u.jpg', 'T', { fname: '' },
-      { useCdnDomain: false, region: 'z0', forceDirect: true })
+      { useCdnDomain: false, region: 'z0', forceDirect: true, disableStatisticsReport: true })
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['', null],
+    ['https://up-z0.example.com', { uphost: 'up-z0.example.com', upprotocol: 'https' }],
+    ['http://127.0.0.1:8799/', { uphost: '127.0.0.1:8799', upprotocol: 'http' }],
+    ['/upload', { uphost: `${window.location.host}/upload`, upprotocol: window.location.protocol.replace(':', '') }],
+    ['up.example.com', { uphost: 'up.example.com', upprotocol: 'https' }],
+  ])('the upload host setting %j sends files to %j', (setting, host) => {
+    expect(vendorUploadHost(setting)).toEqual(host)
   })
 
   it.each<[string, (o: Observer) => void]>([

@@ -1,5 +1,14 @@
 // Routes with a query: "/pages/order/orderinfo?order_id=3". Values are encoded when a URL is
-// built and decoded once when it is parsed.
+// built and decoded once when it is parsed. Page addresses are typed by the page table, and one
+// with a query can only come from `pageUrl`, so no screen glues a query together by hand.
+import type { Route } from '@/pages'
+
+export type { Route }
+/** A route as an absolute page address ("/pages/index"). */
+export type RoutePath = `/${Route}`
+declare const built: unique symbol
+/** A page address: a route alone, or one with its query as `pageUrl` builds it. */
+export type PageUrl = RoutePath | (string & { readonly [built]: true })
 
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
@@ -39,11 +48,11 @@ export function stringifyQuery(query: QueryInput): string {
     .join('&')
 }
 
-/** Builds a page URL from a route and query values, encoding each value. */
-export function pageUrl(route: string, query: QueryInput = {}): string {
+/** Builds a page address from a route and query values, encoding each value. */
+export function pageUrl(route: Route | RoutePath, query: QueryInput = {}): PageUrl {
   const path = route.startsWith('/') ? route : `/${route}`
   const qs = stringifyQuery(query)
-  return qs ? `${path}?${qs}` : path
+  return (qs ? `${path}?${qs}` : path) as PageUrl
 }
 
 /** Parses a page URL; a relative route ("./showerrinfo") resolves against the current route. */

@@ -9,15 +9,15 @@ import { usePagedList, type PagedListOptions } from './usePagedList'
 type Row = { id: number }
 const range = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-/** A small host list: a header row, one line per row, the list at 500 px. */
+/** A small host list: a header row and one line per row. */
 function mountHost(options: Partial<PagedListOptions<Row, { key: string }>> = {}, viewProps: Record<string, unknown> = {}) {
   const api = fakeEndpoint()
   let list!: ReturnType<typeof usePagedList<Row, { key: string }>>
   const Host = defineComponent({
     setup() {
-      list = usePagedList<Row, { key: string }>({ fetch: api.fn, shape: 'A', pageSize: 10, filters: { key: '' }, loadOnCreate: true, ...options })
+      list = usePagedList<Row, { key: string }>({ fetch: api.fn, shape: 'total_num', pageSize: 10, filters: { key: '' }, loadOnCreate: true, ...options })
       return () =>
-        h(PagedList<Row>, { list, height: 500, ...viewProps }, {
+        h(PagedList<Row>, { list, ...viewProps }, {
           header: () => h('div', { class: 'host-header' }, '查看全部订单'),
           default: ({ rows }: { rows: Row[] }) => rows.map((row) => h('div', { class: 'host-row' }, String(row.id))),
         })
@@ -30,16 +30,15 @@ function mountHost(options: Partial<PagedListOptions<Row, { key: string }>> = {}
 const lines = (w: ReturnType<typeof mountHost>['wrapper']) => w.findAll('.host-row').map((r) => Number(r.text()))
 
 describe('PagedList', () => {
-  it('shows the empty view under the header at the list height; its picture reloads page 1 even while busy', async () => {
+  it('shows the empty view under the header in place of the list; its picture reloads page 1 even while busy', async () => {
     const { api, wrapper, list } = mountHost()
     await api.last.answer({ page: 1, total_num: 0, list: [] })
     const empty = wrapper.find('[data-testid="paged-list-empty"]')
-    expect(empty.attributes('style')).toContain('height: 500px')
     expect(empty.find('.host-header').exists()).toBe(true)
     expect(wrapper.findComponent(ScrollView).exists()).toBe(false)
 
     list().changeFilters({ key: 'x' })
-    expect(list().triggered.value).toBe(true)
+    expect(list().refreshing.value).toBe(true)
     await wrapper.find('[data-testid="no-data-picture"]').trigger('click')
     expect(api.calls.map((c) => c.params)).toEqual([
       { key: '', page: 1, pageSize: 10 },
@@ -55,17 +54,16 @@ describe('PagedList', () => {
     const { api, wrapper } = mountHost()
     await api.last.answer({ page: 1, total_num: 15, list: range(1, 10) })
     const view = wrapper.findComponent(ScrollView)
-    expect(view.attributes('style')).toContain('height: 500px')
     expect(view.find('.host-header').exists()).toBe(true)
 
     view.vm.$emit('scrolltolower')
     await flushPromises()
-    expect(view.props('triggered')).toBe(true)
+    expect(view.props('refreshing')).toBe(true)
     view.vm.$emit('refresherrefresh')
     expect(api.calls.map((c) => c.params.page)).toEqual([1, 2])
 
     await api.last.answer({ page: 2, total_num: 15, list: range(11, 5) })
-    expect(view.props('triggered')).toBe(false)
+    expect(view.props('refreshing')).toBe(false)
     expect(lines(wrapper)).toHaveLength(15)
     view.vm.$emit('refresherrefresh')
     expect(api.last.params.page).toBe(1)
@@ -85,8 +83,8 @@ describe('PagedList', () => {
     expect(set).toEqual([340, 0])
   })
 
-  it('shows the footer of a shape D list: more, then no more at a short page', async () => {
-    const { api, wrapper } = mountHost({ shape: 'D' })
+  it('shows the footer of a rows-only list: more, then no more at a short page', async () => {
+    const { api, wrapper } = mountHost({ shape: 'rows' })
     const footer = () => wrapper.find('[data-testid="paged-list-footer"]').text()
     expect(footer()).toBe('加载中...')
     await api.last.answer({ list: range(1, 10) })

@@ -1,6 +1,8 @@
 // Product pictures as the goods header takes them: each item carries its address in
 // `showImageUrl`, whatever key its endpoint used.
 
+import { asList } from '@/common/wire'
+
 /** One product picture of the goods header. */
 export interface SpuImage {
   showImageUrl: string
@@ -13,8 +15,7 @@ export interface SpuImage {
  * gives an empty one.
  */
 export function toSpuImages(list: ReadonlyArray<unknown> | null | undefined, field: string): SpuImage[] {
-  if (!Array.isArray(list)) return []
-  return list.map((item): SpuImage => {
+  return asList(list).map((item): SpuImage => {
     if (typeof item === 'string') return { showImageUrl: item }
     if (item && typeof item === 'object') {
       const address = (item as Record<string, unknown>)[field]

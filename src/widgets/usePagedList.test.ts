@@ -11,11 +11,11 @@ const ids = (rows: Row[]) => rows.map((r) => r.id)
 
 function makeList(options: Partial<PagedListOptions<Row, { key: string }>> = {}) {
   const api = fakeEndpoint()
-  const list = usePagedList<Row, { key: string }>({ fetch: api.fn, shape: 'A', pageSize: 10, filters: { key: '' }, ...options })
+  const list = usePagedList<Row, { key: string }>({ fetch: api.fn, shape: 'total_num', pageSize: 10, filters: { key: '' }, ...options })
   return { api, list }
 }
 
-/** A list of shape A showing page 1 of `total` rows. */
+/** A total_num list showing page 1 of `total` rows. */
 async function onPage1(total: number, options: Partial<PagedListOptions<Row, { key: string }>> = {}) {
   const made = makeList(options)
   void made.list.reloadNow()
@@ -51,8 +51,8 @@ describe('paging by the total (shapes A and C)', () => {
     expect(list.isEmpty.value).toBe(true)
   })
 
-  it('shape C reads page, total and data', async () => {
-    const { api, list } = makeList({ shape: 'C' })
+  it('a total list reads page, total and data', async () => {
+    const { api, list } = makeList({ shape: 'total' })
     void list.reloadNow()
     await api.last.answer({ page: 1, total: 11, data: range(1, 10) })
     expect([list.pageCount.value, list.rows.value.length]).toEqual([2, 10])
@@ -66,7 +66,7 @@ describe('merging answers', () => {
     await api.last.answer({ page: 2, total_num: 30, list: [] })
     expect(list.rows.value).toHaveLength(10)
     expect(list.page.value).toBe(2)
-    expect(list.triggered.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
   })
 
   it('page 1 replaces the rows, also with none', async () => {
@@ -82,13 +82,13 @@ describe('merging answers', () => {
     list.onLoadMoreData()
     await api.last.answer({ page: 2, total_num: 30, list: range(11, 10) })
     list.onRefresh()
-    expect(list.triggered.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
     await api.last.fail()
-    expect([list.rows.value.length, list.page.value, list.pageCount.value, list.triggered.value]).toEqual([20, 2, 3, false])
+    expect([list.rows.value.length, list.page.value, list.pageCount.value, list.refreshing.value]).toEqual([20, 2, 3, false])
   })
 
-  it('shape B pages by last_page and reads current_page and data', async () => {
-    const { api, list } = makeList({ shape: 'B', pageSize: 20 })
+  it('a last_page list pages by last_page and reads current_page and data', async () => {
+    const { api, list } = makeList({ shape: 'last_page', pageSize: 20 })
     void list.reloadNow()
     await api.last.answer({ current_page: 1, last_page: 2, data: range(1, 3) })
     expect(list.pageCount.value).toBe(2)
@@ -170,7 +170,7 @@ describe('filters changed while a load runs', () => {
     list.onLoadMoreData()
     list.changeFilters({ key: 'new' })
     expect(api.calls).toHaveLength(2)
-    expect(list.triggered.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
 
     await api.calls[1].answer({ page: 2, total_num: 30, list: range(11, 10) })
     expect(api.calls).toHaveLength(3)
@@ -179,7 +179,7 @@ describe('filters changed while a load runs', () => {
 
     await api.last.answer({ page: 1, total_num: 1, list: rowsOf(99) })
     expect(ids(list.rows.value)).toEqual([99])
-    expect(list.triggered.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
   })
 
   it('also after a failed running load', async () => {
@@ -194,7 +194,7 @@ describe('filters changed while a load runs', () => {
     const { api, list } = await onPage1(30)
     list.changeFilters({ key: 'x' })
     expect(api.last.params).toMatchObject({ key: 'x', page: 1 })
-    expect(list.triggered.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
   })
 })
 
@@ -240,16 +240,16 @@ describe('the loading indicator', () => {
 
 describe('list differences', () => {
   it('skips an empty later page while more pages remain', async () => {
-    const { api, list } = makeList({ shape: 'B', skipEmptyPages: true })
+    const { api, list } = makeList({ shape: 'last_page', skipEmptyPages: true })
     void list.reloadNow()
     await api.last.answer({ current_page: 1, last_page: 4, data: range(1, 10) })
     list.onLoadMoreData()
     await api.last.answer({ current_page: 2, last_page: 4, data: [] })
     expect(api.last.params.page).toBe(3)
-    expect(list.triggered.value).toBe(true)
+    expect(list.refreshing.value).toBe(true)
     await api.last.answer({ current_page: 3, last_page: 4, data: rowsOf(21) })
     expect(list.rows.value).toHaveLength(11)
-    expect(list.triggered.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
   })
 
   it('a single-page list asks for page 1 only and replaces its rows with every answer', async () => {
@@ -272,9 +272,9 @@ describe('list differences', () => {
   })
 })
 
-describe('shape D', () => {
+describe('rows-only lists', () => {
   it('counts its pages and ends at the first short page, even an empty one', async () => {
-    const { api, list } = makeList({ shape: 'D' })
+    const { api, list } = makeList({ shape: 'rows' })
     expect(list.footer.value).toBe('loading')
     void list.reloadNow()
     await api.last.answer({ list: range(1, 10) })
@@ -291,7 +291,7 @@ describe('shape D', () => {
   })
 
   it('a new search empties the rows, starts again at page 1 and drops an answer still on its way', async () => {
-    const { api, list } = makeList({ shape: 'D' })
+    const { api, list } = makeList({ shape: 'rows' })
     void list.reloadNow()
     await api.last.answer({ list: range(1, 10) })
     list.onLoadMoreData()
@@ -305,13 +305,13 @@ describe('shape D', () => {
   })
 
   it('after a failure the bottom tries again, or not, as the list says', async () => {
-    const retry = makeList({ shape: 'D' })
+    const retry = makeList({ shape: 'rows' })
     void retry.list.reloadNow()
     await retry.api.last.fail()
     retry.list.onLoadMoreData()
     expect(retry.api.calls.map((c) => c.params.page)).toEqual([1, 1])
 
-    const stop = makeList({ shape: 'D', footerOnFailure: 'noMore' })
+    const stop = makeList({ shape: 'rows', footerOnFailure: 'noMore' })
     void stop.list.reloadNow()
     await stop.api.last.fail()
     expect(stop.list.footer.value).toBe('noMore')

@@ -1,20 +1,21 @@
 // The one paging rule of every list: which page to ask for, how answers merge, the busy flag
 // that keeps pull-down, load-more and host reloads from overlapping, and the return to the top.
 //
-// Reply shapes (the endpoint's `data`):
-//   A: page, total_num, rows under `list` (or the list's own key, such as `order_list`)
-//   B: current_page, last_page, rows under `data`
-//   C: page, total, rows under `data`
-//   D: rows only (`list`); the list counts its pages itself and a short page is the last
+// Reply shapes (the endpoint's `data`), named by the field that says how far the list goes:
+//   'total_num': page, total_num, rows under `list` (or the list's own key, such as `order_list`)
+//   'last_page': current_page, last_page, rows under `data`
+//   'total':     page, total, rows under `data`
+//   'rows':      rows only (`list`); the list counts its pages itself and a short page is the last
 //
 // Two guards on top of the plain rule: a page-1 load starts a new generation and answers of an
 // older generation are dropped (so a slow answer never lands on newer rows), and a filter change
 // made while a guarded load runs is not lost (that answer is dropped and page 1 of the new
 // filters follows).
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { asList } from '@/common/wire'
+import { usePage } from '@/platform/lifecycle'
 
-export type PageShape = 'A' | 'B' | 'C' | 'D'
+export type PageShape = 'total_num' | 'last_page' | 'total' | 'rows'
 export type FooterState = 'loading' | 'more' | 'noMore'
 
 export interface PagedListOptions<Row, F extends object> {
@@ -22,7 +23,7 @@ export interface PagedListOptions<Row, F extends object> {
   fetch: (params: never) => Promise<unknown>
   /** Reply shape, see above. */
   shape: PageShape
-  /** Key of the rows in the reply; 'list' for A and D, 'data' for B and C by default. */
+  /** Key of the rows in the reply; 'list' for 'total_num' and 'rows', 'data' for the others by default. */
   rowsKey?: string
   /** Rows per page: sent (unless `pageSizeKey` is null) and used for the page count. */
   pageSize: number
@@ -46,7 +47,7 @@ export interface PagedListOptions<Row, F extends object> {
   mapRow?: (row: Row, index: number) => Row
   /** Hears every answer that is merged, with the reply's data and its page. */
   onAnswer?: (data: Record<string, unknown>, page: number) => void
-  /** Shape D: the footer after a failed load; 'more' by default so the bottom tries again. */
+  /** 'rows' lists: the footer after a failed load; 'more' by default so the bottom tries again. */
   footerOnFailure?: 'more' | 'noMore'
 }
 
@@ -55,15 +56,15 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
   shape: PageShape
   /** The rows on screen, in the order received. */
   rows: Ref<Row[]>
-  /** The page last received (shape D: counted by the list); 1 at start. */
+  /** The page last received (a 'rows' list counts them itself); 1 at start. */
   page: Ref<number>
-  /** total_num / total (A, C); last_page (B); 0 for D. */
+  /** total_num / total as sent; last_page for 'last_page'; 0 for 'rows'. */
   total: Ref<number>
-  /** Pages in all: A and C from the total and the page size, B as sent; 0 for D. */
+  /** Pages in all: from the total and the page size, or last_page as sent; 0 for 'rows'. */
   pageCount: ComputedRef<number>
   /** The busy flag of pull-down, load-more and host reloads; the refresher shows while set. */
-  triggered: Ref<boolean>
-  /** Shape D's load-more footer. */
+  refreshing: Ref<boolean>
+  /** The load-more footer of a 'rows' list. */
   footer: Ref<FooterState>
   /** The filters that loads send. */
   applied: Ref<F>
@@ -92,7 +93,7 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
 /** What a list's screen binds to; the same for every filter type. */
 export type PagedListView<Row> = Pick<
   PagedListState<Row>,
-  'shape' | 'rows' | 'triggered' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
+  'shape' | 'rows' | 'refreshing' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
 >
 
 function num(value: unknown): number | null {
@@ -106,26 +107,31 @@ export function pageCountOf(total: number, pageSize: number): number {
   return total > 0 && pageSize > 0 ? Math.ceil(total / pageSize) : 0
 }
 
+/**
+ * A paged list. Created in a component's setup, its loads belong to that component's page: their
+ * loading indicator is the page's, and answers that come after the component has gone are dropped.
+ */
 export function usePagedList<Row, F extends object = Record<string, unknown>>(
   options: PagedListOptions<Row, F>,
 ): PagedListState<Row, F> {
   const shape = options.shape
-  const rowsKey = options.rowsKey ?? (shape === 'A' || shape === 'D' ? 'list' : 'data')
+  const host = usePage()
+  const rowsKey = options.rowsKey ?? (shape === 'total_num' || shape === 'rows' ? 'list' : 'data')
   const pageSizeKey = options.pageSizeKey === undefined ? 'pageSize' : options.pageSizeKey
   const withIndicator = options.showLoading ?? true
 
   const rows = ref([]) as Ref<Row[]>
   const page = ref(1)
   const total = ref(0)
-  const triggered = ref(false)
-  const footer = ref<FooterState>(shape === 'D' ? 'loading' : 'more')
+  const refreshing = ref(false)
+  const footer = ref<FooterState>(shape === 'rows' ? 'loading' : 'more')
   const applied = ref({ ...options.filters }) as Ref<F>
   const answered = ref(false)
   const scrollTop = ref(0)
 
   const pageCount = computed(() => {
-    if (shape === 'D') return 0
-    return shape === 'B' ? total.value : pageCountOf(total.value, options.pageSize)
+    if (shape === 'rows') return 0
+    return shape === 'last_page' ? total.value : pageCountOf(total.value, options.pageSize)
   })
   const isEmpty = computed(() => rows.value.length === 0)
 
@@ -147,10 +153,10 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
 
   function merge(data: Record<string, unknown>, asked: number) {
     const raw = data[rowsKey]
-    const received = (Array.isArray(raw) ? raw : []) as Row[]
+    const received = asList<Row>(raw)
     const got = options.mapRow ? received.map(options.mapRow) : received
 
-    if (shape === 'D') {
+    if (shape === 'rows') {
       page.value = asked
       rows.value = asked === 1 ? got : [...rows.value, ...got]
       footer.value = received.length < options.pageSize ? 'noMore' : 'more'
@@ -160,9 +166,9 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
       rows.value = got
       return
     }
-    const replyPage = num(shape === 'B' ? data.current_page : data.page) ?? asked
+    const replyPage = num(shape === 'last_page' ? data.current_page : data.page) ?? asked
     page.value = replyPage
-    total.value = num(shape === 'A' ? data.total_num : shape === 'B' ? data.last_page : data.total) ?? 0
+    total.value = num(shape === 'total_num' ? data.total_num : shape === 'last_page' ? data.last_page : data.total) ?? 0
     if (replyPage === 1 || options.replaceEachPage) rows.value = got
     else if (got.length > 0) rows.value = [...rows.value, ...got]
   }
@@ -176,46 +182,46 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
     const token = isGuarded ? Symbol('guarded') : null
     if (token) {
       guarded = token
-      triggered.value = true
+      refreshing.value = true
     }
-    if (shape === 'D') footer.value = 'loading'
+    if (shape === 'rows') footer.value = 'loading'
     if (withIndicator) {
       inFlight += 1
-      showLoading()
+      host.showLoading()
     }
 
     let followUp: (() => void) | null = null
     try {
-      const data = ((await request(n)) ?? {}) as Record<string, unknown>
+      const data = ((await host.guard(request(n))) ?? {}) as Record<string, unknown>
       if (gen === generation) {
         merge(data, n)
         answered.value = true
         options.onAnswer?.(data, page.value)
-        if (options.skipEmptyPages && shape !== 'D' && n > 1 && page.value > 1 && !rowsIn(data)
+        if (options.skipEmptyPages && shape !== 'rows' && n > 1 && page.value > 1 && !rowsIn(data)
           && page.value < pageCount.value) {
           followUp = loadMore
         }
       }
     } catch {
       // The envelope has shown the failure; rows, page and count stay.
-      if (gen === generation && shape === 'D') footer.value = options.footerOnFailure ?? 'more'
+      if (gen === generation && shape === 'rows') footer.value = options.footerOnFailure ?? 'more'
     } finally {
       if (token && guarded === token) {
         guarded = null
-        triggered.value = false
+        refreshing.value = false
         if (reloadPending) followUp = () => guardedLoad(1)
       }
       followUp?.()
       if (withIndicator) {
         inFlight -= 1
-        if (inFlight === 0) hideLoading()
+        if (inFlight === 0) host.hideLoading()
       }
     }
   }
 
   function rowsIn(data: Record<string, unknown>) {
     const raw = data[rowsKey]
-    return Array.isArray(raw) && raw.length > 0
+    return asList(raw).length > 0
   }
 
   function guardedLoad(n: number) {
@@ -224,18 +230,18 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
 
   function loadMore() {
     if (options.singlePage) return
-    if (shape === 'D') {
+    if (shape === 'rows') {
       if (footer.value !== 'more') return
       // Nothing received for this listing yet (its first page failed): ask for page 1 again.
       void load(rows.value.length ? page.value + 1 : 1, false)
       return
     }
-    if (triggered.value) return
+    if (refreshing.value) return
     if (page.value < pageCount.value) guardedLoad(page.value + 1)
   }
 
   function onRefresh() {
-    if (triggered.value) return
+    if (refreshing.value) return
     guardedLoad(1)
   }
 
@@ -246,7 +252,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
   function changeFilters(next: Partial<F>) {
     applied.value = { ...applied.value, ...next }
     scrollToTop()
-    if (shape === 'D') {
+    if (shape === 'rows') {
       rows.value = []
       page.value = 1
       void load(1, false)
@@ -280,7 +286,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
     page,
     total,
     pageCount,
-    triggered,
+    refreshing,
     footer,
     applied,
     isEmpty,

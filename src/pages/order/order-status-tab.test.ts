@@ -1,7 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
-import { rpxToPx, windowHeight } from '@/platform/layout'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
@@ -30,20 +29,19 @@ beforeEach(() => {
 
 describe('order status page', () => {
   it.each([
-    ['4', '待接单订单', 100, false],
-    ['1', '未发货订单', 100, false],
-    ['2', '已发货订单', 200, true],
-    ['3', '已完成订单', 100, false],
-    ['6', '已撤销订单', 100, false],
-    ['9', '', 100, false],
-  ])('status %s: title "%s", list %i units shorter than the window, batch button %s', async (status, title, units, batch) => {
+    ['4', '待接单订单', false],
+    ['1', '未发货订单', false],
+    ['2', '已发货订单', true],
+    ['3', '已完成订单', false],
+    ['6', '已撤销订单', false],
+    ['9', '', false],
+  ])('status %s: title "%s", batch button %s', async (status, title, batch) => {
     const { wrapper, page } = await mountPage(StatusPage, { status })
     expect(page.ctx.title.value).toBe(title)
     expect(api.list.calls.map((c) => c.params)).toEqual([
       { status: Number(status), start_time: '', end_time: '', key: '', page: 1, pageSize: 10 },
     ])
     await api.list.last.answer(orderPage(1, 1, [orderRow()]))
-    expect(wrapper.find('[data-testid=paged-list]').attributes('style')).toContain(`height: ${windowHeight() - rpxToPx(units)}px`)
     expect(wrapper.find('[data-testid=select-all]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=batch-download]').exists()).toBe(batch)
   })

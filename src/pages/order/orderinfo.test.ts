@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { OrderDetail } from './api/orderapi'
-import datePickerField from './components/datePickerField.vue'
+import dateField from '../../widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
 
 const api = vi.hoisted(() => ({
@@ -27,7 +27,7 @@ vi.mock('./api/orderapi', () => ({
   api_apply_recoveryOrder: api.recovery,
 }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('./openContract', () => ({ openContract: api.openContract }))
+vi.mock('./lib/openContract', () => ({ openContract: api.openContract }))
 
 const SCAN_ROUTE = '/pages/order/orderinfo?order_id=7&show_home=1'
 
@@ -217,7 +217,7 @@ describe('accepting the order', () => {
     const { wrapper } = await open()
     await tapBar(wrapper, '确认接单')
     expect(dialog('accept').text()).toContain('约定发货时间需在接单24小时内完善')
-    wrapper.findComponent(datePickerField).vm.$emit('update:modelValue', '2024-06-05')
+    wrapper.findComponent(dateField).vm.$emit('update:modelValue', '2024-06-05')
     await flushPromises()
     const confirm = fakeEndpoint()
     api.confirm.mockImplementation(confirm.fn)
@@ -237,6 +237,19 @@ describe('accepting the order', () => {
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(confirmButton('accept').element.disabled).toBe(false)
+  })
+
+  it('an accept answered after the page has closed neither reloads nor tells the waiting list', async () => {
+    const { wrapper, page } = await open()
+    await tapBar(wrapper, '确认接单')
+    const confirm = fakeEndpoint()
+    api.confirm.mockImplementation(confirm.fn)
+    await confirmButton('accept').trigger('click')
+    page.unload()
+    expect(feedbackState.loading.show).toBe(false)
+    await confirm.last.answer(null)
+    expect(api.detail).toHaveBeenCalledTimes(1)
+    expect(heard.calls).toBe(0)
   })
 
   it('accepts without a pick by sending an empty date', async () => {
@@ -288,7 +301,7 @@ describe('entering the agreed date', () => {
     expect(api.updateTime).not.toHaveBeenCalled()
 
     // The accept dialog was never opened, so the only picker is the date dialog's.
-    wrapper.getComponent(datePickerField).vm.$emit('update:modelValue', '2024-06-08')
+    wrapper.getComponent(dateField).vm.$emit('update:modelValue', '2024-06-08')
     await flushPromises()
     await confirmButton('date').trigger('click')
     await flushPromises()

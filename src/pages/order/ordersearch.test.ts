@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
-import datePickerField from './components/datePickerField.vue'
+import dateField from '../../widgets/dateField.vue'
 import OrderSearch from './ordersearch.vue'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
@@ -31,7 +31,7 @@ const tab = (w: Wrapper, label: string) => w.findAll('[role=tab]').find((t) => t
 const activeTab = (w: Wrapper) => w.find('[role=tab][aria-selected=true]').text()
 const filters = (params: Record<string, unknown>) => ({ status: params.status, start_time: params.start_time, end_time: params.end_time, key: params.key })
 const lastSent = () => filters(api.list.last.params)
-const dates = (w: Wrapper) => w.findAllComponents(datePickerField)
+const dates = (w: Wrapper) => w.findAllComponents(dateField)
 
 async function pick(w: Wrapper, start: string, end: string) {
   dates(w)[0].vm.$emit('update:modelValue', start)

@@ -5,6 +5,7 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
 import OrderTab from './ordertab.vue'
+import { ORDER_TABS } from './lib/orderTabs'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
 vi.mock('@/pages/order/api/orderapi', () => ({
@@ -26,7 +27,7 @@ afterEach(() => {
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const tab = (w: Wrapper, label: string) => w.findAll('[role=tab]').find((t) => t.text() === label)!
 const shownLists = (w: Wrapper) =>
-  w.findAll('.allorderlist').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => l.attributes('data-show-index'))
+  w.findAll('.allorderlist').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => ORDER_TABS.findIndex((t) => String(t.status) === l.attributes('data-status')).toString())
 const sent = () => api.list.calls.map((c) => ({ status: c.params.status, page: c.params.page, key: c.params.key, start_time: c.params.start_time }))
 
 describe('order tab page', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { pageUrl } from '@/platform/url'
 import ShowImage from './showimage.vue'
-import { parseImageItems } from './showImageItems'
+import { parseImageItems } from './lib/showImageItems'
 
 describe('the image viewer', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('the image viewer', () => {
   })
 
   it('shows the position over the pictures with their spec texts; "X" goes back', async () => {
-    await navigateTo('/pages/order/orderinfo?order_id=1')
+    await navigateTo(pageUrl('/pages/order/orderinfo', { order_id: 1 }))
     await navigateTo('/pages/order/showimage')
     const item = JSON.stringify([{ image_url: 'http://cdn/a.jpg', alt: '红/M' }, { image_url: 'http://cdn/b.jpg', alt: '蓝/L' }])
     const { wrapper } = await mountPage(ShowImage, { item })

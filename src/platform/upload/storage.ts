@@ -1,5 +1,6 @@
 // The object storage: a file goes up under an object key with an upload token, and the storage
 // names the stored object. Two ways up: the storage vendor's client and a plain multipart POST.
+import { appOrigin } from '../browser'
 import { UploadError, uploadFile } from './multipart'
 
 export interface ObjectStorage {
@@ -24,15 +25,32 @@ export function plainStorage(uploadUrl: string): ObjectStorage {
 }
 
 /**
- * The vendor's upload client: region z0's own upload host (not the content network's), always
- * one direct upload. The client is loaded on first use, so it stays out of the app's start-up code.
+ * Where the vendor's client sends files, from the setting `VITE_STORAGE_UPLOAD_HOST`: empty for the
+ * vendor's own host of region z0, else an address ("https://up.example.com", or "/upload" on the
+ * app's own origin), split into the protocol and the rest as the client takes them.
+ */
+export function vendorUploadHost(setting: string | undefined = import.meta.env.VITE_STORAGE_UPLOAD_HOST): { uphost: string; upprotocol: 'http' | 'https' } | null {
+  const text = (setting ?? '').trim()
+  if (!text) return null
+  const absolute = text.startsWith('/') && !text.startsWith('//') ? `${appOrigin()}${text}` : text
+  const match = /^(https?):\/\/(.+)$/i.exec(absolute)
+  if (!match) return { uphost: absolute.replace(/^\/\//, ''), upprotocol: 'https' }
+  return { uphost: match[2].replace(/\/$/, ''), upprotocol: match[1].toLowerCase() as 'http' | 'https' }
+}
+
+/**
+ * The vendor's upload client: region z0's own upload host (not the content network's) unless the
+ * setting names another, always one direct upload, no usage reports to the vendor. The client is
+ * loaded on first use, so it stays out of the app's start-up code.
  */
 export function vendorStorage(): ObjectStorage {
   return {
     async upload(file, key, token) {
       const { upload, region } = await import('qiniu-js')
+      const host = vendorUploadHost()
+      const where = host ?? { region: region.z0 }
       const answer = await new Promise<unknown>((resolve, reject) => {
-        upload(file, key, token, { fname: '' }, { useCdnDomain: false, region: region.z0, forceDirect: true })
+        upload(file, key, token, { fname: '' }, { useCdnDomain: false, ...where, forceDirect: true, disableStatisticsReport: true })
           .subscribe({
             error: (err) => reject(new UploadError(`upload:fail ${err.message}`, 'code' in err ? Number(err.code) : undefined)),
             complete: resolve,

@@ -2,10 +2,10 @@
 import { endpoint } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 
-/** Numbers that some rows send as text. */
-export type Num = number | string
-/** Flags that arrive as booleans, 0/1 or their texts. */
-export type Flag = boolean | number | string | null | undefined
+import type { Flag, Num } from '@/common/wire'
+import type { UploadTokenReply } from '@/widgets/upload/cloudUpload'
+
+export type { Flag, Num }
 
 export interface OrderGoods {
   goods_img: string[]
@@ -120,13 +120,7 @@ export interface FileUrlReply {
 }
 
 /** The object-storage upload token and where uploads go. */
-export interface UploadTokenReply {
-  token: string
-  uploadurl: string
-  cdnurl: string
-  upload_dirname: string
-  ymd: string
-}
+export type { UploadTokenReply }
 
 type Id = { order_id: Num }
 

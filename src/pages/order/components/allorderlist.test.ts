@@ -42,7 +42,7 @@ afterEach(() => {
 type Props = InstanceType<typeof allorderlist>['$props']
 
 function mountList(props: Props = {}) {
-  return mount(allorderlist, { props: { show_index: 0, tab_status: 0, scrollheight: 600, ...props }, attachTo: document.body })
+  return mount(allorderlist, { props: { eager: true, filters: { status: 0 }, ...props }, attachTo: document.body })
 }
 
 type List = ReturnType<typeof mountList>
@@ -58,8 +58,8 @@ async function tapConfirm(kind: 'finish' | 'recovery') {
 }
 
 describe('allorderlist loading', () => {
-  it('position 0 loads page 1 of its first filters under the loading indicator; other positions wait for the host', async () => {
-    mountList({ show_index: 0, tab_status: 4, start_time: '2024-05-13', end_time: '2024-06-15', search_key: 'S1' })
+  it('an eager list loads page 1 of its filters under the loading indicator; another waits for its host', async () => {
+    mountList({ filters: { status: 4, start_time: '2024-05-13', end_time: '2024-06-15', key: 'S1' } })
     expect(api.list.calls.map((c) => c.params)).toEqual([
       { status: 4, start_time: '2024-05-13', end_time: '2024-06-15', key: 'S1', page: 1, pageSize: 10 },
     ])
@@ -67,10 +67,18 @@ describe('allorderlist loading', () => {
     await api.list.last.answer(orderPage(1, 1, [orderRow()]))
     expect(feedbackState.loading.show).toBe(false)
 
-    const other = mountList({ show_index: 3, tab_status: 2 })
+    const other = mountList({ eager: false, filters: { status: 2 } })
     expect(api.list.calls).toHaveLength(1)
-    other.vm.changeSearchValue('2024-01-01', '2024-01-31', 'CG')
+    await other.setProps({ filters: { status: 2, start_time: '2024-01-01', end_time: '2024-01-31', key: 'CG' } })
     expect(api.list.last.params).toEqual({ status: 2, start_time: '2024-01-01', end_time: '2024-01-31', key: 'CG', page: 1, pageSize: 10 })
+    await api.list.last.answer(orderPage(1, 1, [orderRow()]))
+
+    // The same filters again (a new object) load nothing; a new reload key loads them again.
+    await other.setProps({ filters: { key: 'CG', status: 2, start_time: '2024-01-01', end_time: '2024-01-31' } })
+    expect(api.list.calls).toHaveLength(2)
+    await other.setProps({ reloadKey: 1 })
+    expect(api.list.calls).toHaveLength(3)
+    expect(api.list.last.params).toMatchObject({ status: 2, key: 'CG', page: 1 })
   })
 
   it('appends later pages from order_list while the page is below the page count', async () => {
@@ -106,20 +114,19 @@ describe('allorderlist loading', () => {
     expect(api.urlTo).toHaveBeenCalledWith('purchase/order/list', '/pages/order/ordertab')
     await w.find('[data-testid=no-data-picture]').trigger('click')
     expect(api.list.calls).toHaveLength(2)
-    expect(mountList({ show_index: 1 }).find('[data-testid=select-all]').exists()).toBe(false)
+    expect(mountList().find('[data-testid=select-all]').exists()).toBe(false)
   })
 })
 
 describe('allorderlist events', () => {
   const CREATED = event_msg_key.EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS
   const WAITING = event_msg_key.EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST
-  it.each<[number, EventName, boolean]>([
-    [0, CREATED, true], [0, WAITING, false],
-    [1, WAITING, true], [1, CREATED, false],
-    [2, CREATED, true], [2, WAITING, false],
-    [3, CREATED, false], [3, WAITING, false], [-1, CREATED, false],
-  ])('position %i hearing %s reloads: %s', async (index, name, reloads) => {
-    const w = mountList({ show_index: index, tab_status: 1 })
+  it.each<[EventName[], EventName, boolean]>([
+    [[CREATED], CREATED, true], [[CREATED], WAITING, false],
+    [[WAITING], WAITING, true], [[WAITING], CREATED, false],
+    [[CREATED, WAITING], WAITING, true], [[], CREATED, false],
+  ])('a list reloading on %j hearing %s reloads: %s', async (reloadOn, name, reloads) => {
+    const w = mountList({ reloadOn, filters: { status: 1 } })
     const before = api.list.calls.length
     emitEvent(name)
     expect(api.list.calls.length - before).toBe(reloads ? 1 : 0)

@@ -6,7 +6,7 @@ import orderCard from './orderCard.vue'
 
 const nav = vi.hoisted(() => ({ urlTo: vi.fn(), openContract: vi.fn() }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: nav.urlTo }))
-vi.mock('../openContract', () => ({ openContract: nav.openContract }))
+vi.mock('../lib/openContract', () => ({ openContract: nav.openContract }))
 
 beforeEach(() => {
   nav.urlTo.mockReset()

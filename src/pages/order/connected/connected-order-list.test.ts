@@ -52,11 +52,11 @@ describe('linked orders page', () => {
 
     view.vm.$emit('refresherrefresh')
     await wrapper.vm.$nextTick()
-    expect(view.props('triggered')).toBe(true)
+    expect(view.props('refreshing')).toBe(true)
     view.vm.$emit('refresherrefresh')
     expect(api.child.calls).toHaveLength(2)
     await api.child.last.fail()
-    expect(view.props('triggered')).toBe(false)
+    expect(view.props('refreshing')).toBe(false)
     expect(wrapper.findAll('[data-testid=order-card]')).toHaveLength(1)
 
     view.vm.$emit('refresherrefresh')

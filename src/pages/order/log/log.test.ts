@@ -55,10 +55,15 @@ describe('the order log', () => {
     expect(desc.html()).not.toMatch(/script|onerror|alert/)
   })
 
-  it('an empty log shows the empty panel', async () => {
-    const { wrapper } = await open([])
+  it.each([[[]], [null], [{}], ['']])('a log list of %j shows the empty panel', async (list) => {
+    const { wrapper } = await open(list)
     expect(wrapper.find('[data-testid="order-log"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-testid="log-entry"]')).toHaveLength(0)
+  })
+
+  it('a null entry is left out and the others show', async () => {
+    const { wrapper } = await open([entry('订单创建'), null, entry('订单完结')])
+    expect(entries(wrapper).map((e) => e.title)).toEqual(['订单创建', '订单完结'])
   })
 
   it('pull-to-refresh asks again once at a time; a failure keeps the rows and ends the refresh', async () => {
@@ -70,10 +75,10 @@ describe('the order log', () => {
     scroll.vm.$emit('refresherrefresh')
     await flushPromises()
     expect(reload.calls).toHaveLength(1)
-    expect(scroll.props('triggered')).toBe(true)
+    expect(scroll.props('refreshing')).toBe(true)
     expect(feedbackState.loading.show).toBe(true)
     await reload.last.fail()
-    expect(scroll.props('triggered')).toBe(false)
+    expect(scroll.props('refreshing')).toBe(false)
     expect(feedbackState.loading.show).toBe(false)
     expect(entries(wrapper).map((e) => e.title)).toEqual(['订单创建', '供应商接单'])
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderDetail, OrderSkuLine } from './api/orderapi'
+import type { OrderDetail, OrderSkuLine } from '../api/orderapi'
 import { contractBand, dateBlock, initButtons, skuCells, skuTint, visibleSkus } from './orderDetail'
 
 function order(fields: Partial<OrderDetail>): OrderDetail {

@@ -2,8 +2,8 @@
 // own confirm dialog and busy flag. Shared by the order lists and the order detail; the host says
 // what follows a success (the lists reload page 1, the detail reloads itself).
 import { reactive } from 'vue'
-import { api_apply_finishOrder, api_apply_recoveryOrder, type Num } from './api/orderapi'
-import { useConfirmAction } from './useConfirmAction'
+import { api_apply_finishOrder, api_apply_recoveryOrder, type Num } from '../api/orderapi'
+import { useConfirmAction } from '../../../widgets/useConfirmAction'
 
 export type ApplicationKind = 'finish' | 'recovery'
 

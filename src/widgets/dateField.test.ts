@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { formatDate } from '@/common/tools'
-import datePickerField from './datePickerField.vue'
+import dateField from './dateField.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 function mountField(modelValue: string, minDate: string) {
-  const wrapper = mount(datePickerField, {
+  const wrapper = mount(dateField, {
     props: { modelValue, minDate, 'onUpdate:modelValue': (v: string) => wrapper.setProps({ modelValue: v }) },
     attachTo: document.body,
   })
@@ -18,7 +18,7 @@ function mountField(modelValue: string, minDate: string) {
 const columns = () =>
   new DOMWrapper(document.body).findAll('.van-picker-column').map((col) => col.findAll('.van-picker-column__item').map((item) => item.text()))
 
-describe('datePickerField', () => {
+describe('dateField', () => {
   it('offers nothing before the earliest date and takes the confirmed pick', async () => {
     const wrapper = mountField('', '2024-01-30')
     expect(wrapper.text()).toContain('请选择日期')
@@ -43,7 +43,7 @@ describe('datePickerField', () => {
   })
 
   it('without an earliest date it starts at today and takes host classes on its box', async () => {
-    const wrapper = mount(datePickerField, { props: { modelValue: '', class: 'search-date' }, attachTo: document.body })
+    const wrapper = mount(dateField, { props: { modelValue: '', class: 'search-date' }, attachTo: document.body })
     expect(wrapper.get('[data-testid="date-field"]').classes()).toContain('search-date')
     await wrapper.get('[data-testid="date-field"]').trigger('click')
     await flushPromises()

@@ -2,23 +2,22 @@
 // server is not told.
 import { ref } from 'vue'
 import { removeAllTokens } from '@/common/token_store'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { usePageTimers } from '@/platform/lifecycle'
+import { usePage } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/navigator'
 
 /** Call in a page's setup, so that leaving a pane cannot cancel the relaunch. */
 export function useLogout() {
-  const timers = usePageTimers()
+  const page = usePage()
   const loggingOut = ref(false)
 
   function logout(): void {
     if (loggingOut.value) return
     loggingOut.value = true
     // Masked: nothing else on the page should start while the user is leaving it.
-    showLoading({ title: '正在退出登录', mask: true })
+    page.showLoading({ title: '正在退出登录', mask: true })
     removeAllTokens()
-    timers.later(1000, () => {
-      hideLoading()
+    page.later(1000, () => {
+      page.hideLoading()
       void reLaunch('/pages/login/login')
     })
   }

@@ -1,6 +1,7 @@
 // The home menu's state: which area rows the account may see, its to-do counts and the count of
 // contracts waiting for signature, as the server reports them.
 import { reactive } from 'vue'
+import { asCount, serverFlag } from '@/common/wire'
 import { getContractList } from '@/pages/contract/api/contractapi'
 import { api_getUserInfo, type CurrentUser } from '@/pages/personnel/api/personnelapi'
 
@@ -18,17 +19,6 @@ export interface HomeMenuState {
   contractCount: number
 }
 
-// Flags arrive as 0/1, false/true, or the same as text.
-function isOn(value: unknown): boolean {
-  const n = Number(value)
-  return n !== 0 && !Number.isNaN(n)
-}
-
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function useHomeMenu() {
   const state = reactive<HomeMenuState>({
     flags: {
@@ -43,17 +33,17 @@ export function useHomeMenu() {
   function apply(user: CurrentUser | null | undefined) {
     const auth = user?.auth
     if (!auth) return
-    for (const flag of AREA_FLAGS) state.flags[flag] = isOn(auth[flag])
+    for (const flag of AREA_FLAGS) state.flags[flag] = serverFlag(auth[flag])
     state.flags.master = Number(user.master) === 1
     state.noPermission = Object.values(state.flags).every((on) => !on)
     const todo = user.todolist ?? {}
-    state.todo = { purchase: count(todo.purchase), finance: count(todo.finance), repair: count(todo.repair), sample: count(todo.sample) }
+    state.todo = { purchase: asCount(todo.purchase), finance: asCount(todo.finance), repair: asCount(todo.repair), sample: asCount(todo.sample) }
   }
 
   function fetchContractCount() {
     getContractList({ contract_status: 1 }).then(
       (reply) => {
-        state.contractCount = count(reply?.total_num)
+        state.contractCount = asCount(reply?.total_num)
       },
       // The count stays as it was; the envelope has reported the failure.
       () => {},

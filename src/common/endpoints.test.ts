@@ -19,7 +19,7 @@ vi.mock('@/platform/http', () => ({ httpRequest: (req: HttpRequest) => http.send
 const BASE = 'http://api.test/api.php/'
 
 // The wire protocol, written out row by row: module function method path body token.
-const CATALOGUE = `
+const ENDPOINTS = `
 loginapi api_codeLogin POST iapp/auth/wx_login form supplier
 indexapi api_getVersion POST api/index/version form supplier
 indexapi api_scan POST /wechat/wechat/scan_jsapi_ticket form supplier
@@ -153,8 +153,8 @@ beforeEach(() => {
   selection_setToken('SEL')
 })
 
-describe('the endpoint catalogue', () => {
-  it.each(CATALOGUE)('%s.%s', async (mod, name, method, path, body, token) => {
+describe('the endpoint list', () => {
+  it.each(ENDPOINTS)('%s.%s', async (mod, name, method, path, body, token) => {
     const fn = MODULES[mod][name] as (data: Record<string, unknown>) => Promise<unknown>
     await fn({ k: 'v' })
     const req = sent()
@@ -175,7 +175,7 @@ describe('the endpoint catalogue', () => {
   })
 
   it('covers every function the modules offer', () => {
-    const listed = new Set(CATALOGUE.map(([mod, name]) => `${mod}.${name}`))
+    const listed = new Set(ENDPOINTS.map(([mod, name]) => `${mod}.${name}`))
     const special = ['indexapi.api_scanvqx', 'sampleapi.api_downPattern', 'personnelapi.api_setRole', 'personnelapi.api_setUser',
       'contractapi.getContractUrl', 'statisticsapi.getStatisticsGoodsList']
     const offered = Object.entries(MODULES).flatMap(([mod, members]) =>

@@ -1,16 +1,6 @@
 // How an order row of the lists reads on its card: flags, the date cell and the goods fold.
-import type { Flag, OrderGoods, PurchaseOrderRow } from './api/orderapi'
-
-/** A server flag: true, a non-zero number, or a text other than "", "0" and "false". */
-export function isOn(flag: Flag): boolean {
-  if (typeof flag === 'boolean') return flag
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag)
-  if (typeof flag === 'string') {
-    const t = flag.trim()
-    return t !== '' && t !== '0' && t.toLowerCase() !== 'false'
-  }
-  return false
-}
+import { asList } from '@/common/wire'
+import type { OrderGoods, PurchaseOrderRow } from '../api/orderapi'
 
 export interface DateCell {
   text: string
@@ -30,13 +20,13 @@ export function dateCell(row: Pick<PurchaseOrderRow, 'status' | 'plan_delivery_t
 export const FOLDED_GOODS = 2
 
 export function visibleGoods(row: Pick<PurchaseOrderRow, 'goods_list' | 'is_show_all'>): OrderGoods[] {
-  const goods = row.goods_list ?? []
+  const goods = asList<OrderGoods>(row.goods_list)
   return Number(row.is_show_all) === 1 ? goods : goods.slice(0, FOLDED_GOODS)
 }
 
 /** The fold control's label, or null when the card has none. */
 export function foldLabel(row: Pick<PurchaseOrderRow, 'goods_list' | 'is_show_all'>): '查看更多' | '收起' | null {
-  if ((row.goods_list ?? []).length <= FOLDED_GOODS) return null
+  if (asList(row.goods_list).length <= FOLDED_GOODS) return null
   const state = Number(row.is_show_all)
   return state === 1 ? '收起' : state === 0 ? '查看更多' : null
 }

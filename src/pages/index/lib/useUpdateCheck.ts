@@ -2,7 +2,7 @@
 // the running one.
 import { ref } from 'vue'
 import { getAppVersion } from '@/platform/app'
-import { api_getAppConfig, type AppConfigReply } from './api/indexapi'
+import { api_getAppConfig, type AppConfigReply } from '../api/indexapi'
 
 /** Whether the offered version code is above the running version name read as one number. */
 export function isNewer(offered: unknown, running: string): boolean {

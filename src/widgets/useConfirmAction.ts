@@ -1,33 +1,26 @@
-// The confirm button of an order dialog: one request at a time under the loading indicator, and
+// The confirm button of a dialog: one request at a time under the loading indicator, and
 // the button stays disabled until 300 ms after the answer, so a double tap sends one request.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { usePageTimers } from '@/platform/lifecycle'
+import { usePage } from '@/platform/lifecycle'
 
 export const CONFIRM_REENABLE_MS = 300
 
 export function useConfirmAction() {
-  const timers = usePageTimers()
+  const page = usePage()
   /** True from the tap until 300 ms after the answer. */
   const busy = ref(false)
 
   /**
    * Sends `request` unless one is running; on success runs `onSuccess` after the indicator is
    * hidden (so a reload it starts keeps its own indicator). A failure has already been shown by
-   * the envelope: the dialog simply stays.
+   * the envelope: the dialog simply stays. Nothing follows an answer that comes after the page
+   * has gone.
    */
   function run(request: () => Promise<unknown>, onSuccess: () => void): void {
     if (busy.value) return
     busy.value = true
-    showLoading()
-    request().then(
-      () => {
-        hideLoading()
-        onSuccess()
-      },
-      () => hideLoading(),
-    ).finally(() => {
-      timers.later(CONFIRM_REENABLE_MS, () => {
+    page.withLoading(request).then(onSuccess, () => {}).finally(() => {
+      page.later(CONFIRM_REENABLE_MS, () => {
         busy.value = false
       })
     })

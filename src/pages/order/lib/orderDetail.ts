@@ -1,8 +1,8 @@
 // What the order detail shows for an order: its action bar, the cells of its goods tables and its
 // agreed-date block. Codes and quantities may arrive as numbers or as texts, so they are read by
 // value.
-import type { Num, OrderDetail, OrderSkuLine, OrderSpuLine } from './api/orderapi'
-import { isOn } from './orderRow'
+import type { Num, OrderDetail, OrderSkuLine, OrderSpuLine } from '../api/orderapi'
+import { asList, serverFlag } from '@/common/wire'
 
 const num = (value: Num | null | undefined) => Number(value ?? 0)
 
@@ -20,11 +20,11 @@ export function initButtons(detail: OrderDetail | null): OrderAction[] {
   const rows: Array<[OrderActionId, string, boolean]> = [
     [4, '订单日志', num(detail.process_log_btn) === 1],
     [1, '确认接单', status === 4],
-    [2, '发货', isOn(detail.can_create)],
-    [3, '关联订单', isOn(detail.has_child)],
-    [5, '申请完结', isOn(detail.can_finish_apply)],
-    [6, '申请恢复', isOn(detail.can_recover_apply)],
-    [7, '去签合同', isOn(detail.go_contrace) && status === 1],
+    [2, '发货', serverFlag(detail.can_create)],
+    [3, '关联订单', serverFlag(detail.has_child)],
+    [5, '申请完结', serverFlag(detail.can_finish_apply)],
+    [6, '申请恢复', serverFlag(detail.can_recover_apply)],
+    [7, '去签合同', serverFlag(detail.go_contrace) && status === 1],
   ]
   return rows.filter(([, , shown]) => shown).map(([id, text]) => ({ id, text }))
 }
@@ -56,7 +56,7 @@ export function skuCells(sku: OrderSkuLine): SkuCells {
 
 /** The SKU rows a product's table shows: with the filter on, only those ordered. */
 export function visibleSkus(spu: OrderSpuLine, onlyOrdered: boolean): OrderSkuLine[] {
-  const rows = Array.isArray(spu.sku_list) ? spu.sku_list : []
+  const rows = asList<OrderSkuLine>(spu.sku_list)
   return onlyOrdered ? rows.filter((sku) => num(sku.sku_purchase_num) > 0) : rows
 }
 

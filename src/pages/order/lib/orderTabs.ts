@@ -1,0 +1,32 @@
+// The six status tabs of the order tab and search pages, and what each tab's list hears.
+import type { EventName } from '@/common/event_msg_key'
+
+/** What the order search rows say they search. */
+export const ORDER_SEARCH_HINT = '订单编号\\商品名称\\商品货号'
+
+export interface OrderTab {
+  label: string
+  /** Sent as `status`: 0 all orders, else an order status. */
+  status: number
+  /** App events that reload the tab's list. */
+  reloadOn: readonly EventName[]
+}
+
+export const ORDER_TABS: readonly OrderTab[] = [
+  { label: '全部', status: 0, reloadOn: ['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'] },
+  { label: '待接单', status: 4, reloadOn: ['EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST'] },
+  { label: '未发货', status: 1, reloadOn: ['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'] },
+  { label: '已发货', status: 2, reloadOn: [] },
+  { label: '已完成', status: 3, reloadOn: [] },
+  { label: '已撤销', status: 6, reloadOn: [] },
+]
+
+export const ORDER_TAB_LABELS = ORDER_TABS.map((t) => t.label)
+
+/** The filters of an order list. */
+export interface OrderFilters {
+  status: number
+  start_time: string
+  end_time: string
+  key: string
+}

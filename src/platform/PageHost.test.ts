@@ -1,0 +1,142 @@
+// The page host over a real stack of two pages: hooks in order, page-bound title, pull-down and
+// loading indicator, and work that ends with its page.
+import { mount, flushPromises } from '@vue/test-utils'
+import { computed, defineComponent, h, type Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from './feedback'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
+import { configureNavigator, navigateBack, navigateTo, pageStack, startWith } from './navigator'
+import PageHost from './PageHost.vue'
+
+const events: string[] = []
+const handles: Record<string, PageHandle> = {}
+
+/** A page that records its hooks and keeps its handle, under its route's last segment. */
+function recordingPage(name: string): Component {
+  return defineComponent({
+    setup() {
+      handles[name] = usePage()
+      onLoad((q) => events.push(`${name}:load:${q.n ?? ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => events.push(`${name}:pull`))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const PAGES: Record<string, Component> = { a: recordingPage('a'), b: recordingPage('b') }
+const nameOf = (route: string) => route.split('/').pop()!
+
+const Stack = defineComponent({
+  setup() {
+    const stack = pageStack()
+    const pages = computed(() => stack.map((entry, i) => ({ entry, top: i === stack.length - 1 })))
+    return () => pages.value.map(({ entry, top }) =>
+      h(PageHost, {
+        key: entry.id, entry, title: nameOf(entry.route).toUpperCase(), pullDown: true, transparentTitle: false, top,
+        loader: () => Promise.resolve({ default: PAGES[nameOf(entry.route)], [Symbol.toStringTag]: 'Module' }),
+      }))
+  },
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await flushPromises()
+}
+
+async function openTwo() {
+  configureNavigator({ isPage: () => true, onNotFound: () => {} })
+  events.length = 0
+  const wrapper = mount(Stack, { attachTo: document.body })
+  await startWith('/pages/test/a?n=1')
+  await settle()
+  await navigateTo('/pages/test/b?n=2' as never)
+  await settle()
+  return wrapper
+}
+
+const titles = (w: ReturnType<typeof mount>) => w.findAll('.page-host__title h1').map((t) => t.text())
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the page host', () => {
+  it('covers, uncovers and unloads in order; a covered page stays mounted', async () => {
+    const w = await openTwo()
+    expect(events).toEqual(['a:load:1', 'a:show', 'a:hide', 'b:load:2', 'b:show'])
+    expect(w.find('.page-a').exists()).toBe(true)
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['b:unload', 'a:show'])
+    expect(w.find('.page-b').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a covered page that sets its title after an await renames itself, not the top page', async () => {
+    const w = await openTwo()
+    await Promise.resolve()
+    handles.a.setTitle('改过的A')
+    await flushPromises()
+    expect(titles(w)).toEqual(['改过的A', 'B'])
+    expect(document.title).toBe('B')
+    w.unmount()
+  })
+
+  it('each page ends only its own pull-down', async () => {
+    const w = await openTwo()
+    const [hostA, hostB] = w.findAllComponents(PageHost)
+    ;(hostB.vm as unknown as { pullDown(): void }).pullDown()
+    expect(events.at(-1)).toBe('b:pull')
+    const refreshing = () => [hostA, hostB].map((x) => (x.vm as unknown as { ctx: { refreshing: { value: boolean } } }).ctx.refreshing.value)
+    expect(refreshing()).toEqual([false, true])
+    handles.a.stopPullDown()
+    expect(refreshing()).toEqual([false, true])
+    handles.b.stopPullDown()
+    expect(refreshing()).toEqual([false, false])
+    w.unmount()
+  })
+
+  it("a page's loading indicator shows while it is on top, and one page's hide never hides another's", async () => {
+    const w = await openTwo()
+    handles.a.showLoading({ title: 'A在加载' })
+    expect(feedbackState.loading.show).toBe(false)
+    handles.b.showLoading({ title: 'B在加载' })
+    expect(feedbackState.loading).toMatchObject({ show: true, title: 'B在加载' })
+    handles.a.hideLoading()
+    expect(feedbackState.loading).toMatchObject({ show: true, title: 'B在加载' })
+    handles.a.showLoading({ title: 'A在加载' })
+    expect(feedbackState.loading).toMatchObject({ show: true, title: 'B在加载' })
+
+    // Going back ends B's indicator with B and shows A's, still running.
+    await navigateBack()
+    await settle()
+    expect(feedbackState.loading).toMatchObject({ show: true, title: 'A在加载' })
+    handles.a.hideLoading()
+    expect(feedbackState.loading.show).toBe(false)
+    w.unmount()
+  })
+
+  it('an answer that comes after its page has gone changes nothing and starts nothing', async () => {
+    const w = await openTwo()
+    let answer!: (v: string) => void
+    const done = vi.fn()
+    void handles.b.withLoading(() => new Promise<string>((resolve) => { answer = resolve })).then(done)
+    const delayed = vi.fn()
+    handles.b.later(10, delayed)
+    expect(feedbackState.loading.show).toBe(true)
+
+    await navigateBack()
+    await settle()
+    expect(feedbackState.loading.show).toBe(false)
+    answer('late')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(done).not.toHaveBeenCalled()
+    expect(delayed).not.toHaveBeenCalled()
+    expect(handles.b.alive()).toBe(false)
+    expect(handles.a.alive()).toBe(true)
+    w.unmount()
+  })
+})
