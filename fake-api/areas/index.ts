@@ -2,10 +2,14 @@ import type { Area } from '../core/area'
 import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
+import { resamplesArea } from './resamples'
+import { sampleCentreArea } from './sample-centre'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveryNotesArea,
+  resamplesArea,
+  sampleCentreArea,
 ]
