@@ -91,7 +91,7 @@ describe('the list', () => {
     expect(dated.every((r: { plan_delivery_time: string }) => r.plan_delivery_time === day)).toBe(true)
     const shipped = (await list({ start_deliverytime: '2000-01-01', end_deliverytime: '2100-01-01', pageSize: 100 })).data.list
     expect(shipped.every((r: { delivery_method: number }) => r.delivery_method > -1)).toBe(true)
-    for (const bad of [{ status: 9 }, { express_status: '3' }, { start_time: '2024-13-01' }, { pageSize: 0 }]) {
+    for (const bad of [{ status: 9 }, { express_status: '3' }, { start_time: '2024-13-01' }, { pageSize: 0 }] as Fields[]) {
       expect((await list(bad)).code).not.toBe(1)
     }
   })
