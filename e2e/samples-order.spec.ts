@@ -40,7 +40,7 @@ test('ship by express with a photo: the shipment is saved and the detail shows i
   const pop = page.getByTestId('delivery-pop')
   await expect(pop.getByTestId('receiver')).toContainText('样衣间 #302 & 收')
   await pop.getByTestId('ship-type-0').click()
-  await pop.getByTestId('waybill').fill(' SF1234567890 ')
+  await pop.getByTestId('ship-number').fill(' SF1234567890 ')
   await pickWith(page, () => pop.getByTestId('add-photo').click(), PNG)
   await expect(pop.getByTestId('photo')).toHaveCount(1)
   await pop.getByTestId('delivery-confirm').click()

@@ -34,6 +34,27 @@ export interface ShipForm {
   number: string
 }
 
+export interface ShipField {
+  key: Exclude<keyof ShipForm, 'sendType'>
+  label: string
+  placeholder: string
+  required: boolean
+  /** The photos link stands beside this field's label. */
+  photos?: boolean
+  inputType?: 'text' | 'tel'
+}
+
+/** The fields each type shows, top to bottom. */
+export const SHIP_FIELDS: Readonly<Record<ShipType, readonly ShipField[]>> = {
+  [TYPE_M2]: [{ key: 'num', label: '车牌号', placeholder: '请输入车牌号', required: true, photos: true }],
+  [TYPE_PLATE]: [
+    { key: 'mobile', label: '联系方式', placeholder: '请输入联系方式', required: true, inputType: 'tel' },
+    { key: 'name', label: '司机姓名', placeholder: '请输入司机姓名', required: false },
+    { key: 'carnum', label: '车牌号', placeholder: '请输入车牌号', required: true, photos: true },
+  ],
+  [TYPE_EXPRESS]: [{ key: 'number', label: '运单号', placeholder: '请输入物流/快递单号', required: true, photos: true }],
+}
+
 export function emptyShipForm(): ShipForm {
   return { sendType: TYPE_M2, num: '', mobile: '', name: '', carnum: '', number: '' }
 }

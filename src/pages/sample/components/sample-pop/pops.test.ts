@@ -175,7 +175,7 @@ describe('deliveryPop', () => {
     expect(w.find('[data-testid=receiver]').text()).toContain('杭州 & #302')
     await confirm(w)
     expect(feedbackState.toast.title).toBe('请填写车牌号')
-    await w.find('[data-testid=m2-plate]').setValue(' 浙A·12345 ')
+    await w.find('[data-testid=ship-num]').setValue(' 浙A·12345 ')
     await confirm(w)
     expect(w.emitted('confirmInput')).toEqual([[{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }]])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
@@ -201,7 +201,7 @@ describe('deliveryPop', () => {
   it('uploads the chosen type’s photos one by one with the vendor client; the first failure stops the run', async () => {
     const w = await open()
     await w.find('[data-testid=ship-type-1] .van-radio__icon').trigger('click')
-    await w.find('[data-testid=car-mobile]').setValue('13800138000')
+    await w.find('[data-testid=ship-mobile]').setValue('13800138000')
     await addPhoto(w, picked('a.jpg'))
     await addPhoto(w, picked('b.jpg'))
     vendorAnswers(new Error('refused'))
@@ -229,7 +229,7 @@ describe('deliveryPop', () => {
   it('asks again for a receiver that did not load, and ships nothing without an address', async () => {
     const w = mount(deliveryPop, { props: { selectionId: 12 }, attachTo: document.body })
     await api.receiver.last.fail()
-    await w.find('[data-testid=m2-plate]').setValue('浙A1')
+    await w.find('[data-testid=ship-num]').setValue('浙A1')
     await confirm(w)
     expect(api.receiver.calls).toHaveLength(2)
     await api.receiver.last.answer({ name: '', tel: '', address: ' ' })
