@@ -1,7 +1,7 @@
 // WeChat on the web: the OAuth authorisation that yields a sign-in code, and the web page
 // scanning interface of the WeChat browser.
 import { getLaunchOptions, removeLaunchParams } from './app'
-import { documentAddress, safeWebAddress } from './browser'
+import { documentAddress, replaceDocument, safeWebAddress } from './browser'
 
 const STATE_KEY = 'tavrin.wechat.oauth_state'
 
@@ -29,8 +29,19 @@ export function requestAuthCode(): boolean {
     scope: 'snsapi_base',
     state,
   })
-  window.location.assign(`${authorizeUrl}?${params.toString()}#wechat_redirect`)
-  return true
+  // Replaced, not pushed: the back action from the app must never re-enter the authorisation page.
+  return replaceDocument(`${authorizeUrl}?${params.toString()}#wechat_redirect`)
+}
+
+/**
+ * Whether the app was started by a WeChat authorisation returning to it: the start address holds
+ * `code` and `state`, or (a cancel) the `state` this tab sent. Its fragment does not count: a
+ * plain HTTP redirect keeps the authorisation address's own fragment.
+ */
+export function isAuthReturn(): boolean {
+  const launch = getLaunchOptions()
+  if (!('state' in launch)) return false
+  return 'code' in launch || launch.state === sessionStorage.getItem(STATE_KEY)
 }
 
 export type AuthReturn = { code: string } | { cancelled: true }
