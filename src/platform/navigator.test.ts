@@ -30,8 +30,9 @@ describe('the page stack', () => {
   it('knows only the page the app was started on as its launch page', async () => {
     await startWith('/pages/order/login?access_token=t')
     const launched = getCurrentPages()[0].id
-    await navigateTo('/pages/order/login?access_token=t')
-    await reLaunch('/pages/order/login?access_token=t')
+    const again = pageUrl('/pages/order/login', { access_token: 't' })
+    await navigateTo(again)
+    await reLaunch(again)
     expect(isLaunchEntry(launched)).toBe(true)
     expect(getCurrentPages().map((p) => isLaunchEntry(p.id))).toEqual([false])
     expect(isLaunchEntry(0)).toBe(false)
