@@ -1,5 +1,5 @@
 // WeChat on the web: the OAuth authorisation that yields a sign-in code, and the web page
-// scanning interface of the WeChat browser.
+// scanning interface of the WeChat browser (through WeChat's own JS interface).
 import { getLaunchOptions, removeLaunchParams } from './app'
 import { documentAddress, replaceDocument, safeWebAddress } from './browser'
 
@@ -72,38 +72,42 @@ export interface ScanResult {
   resultStr: string
 }
 
-interface WxBridge {
-  config(cfg: ScanConfig & { debug: boolean }): void
-  ready(fn: () => void): void
-  error(fn: (err: unknown) => void): void
-  scanQRCode(opts: {
-    needResult: 0 | 1
-    scanType: string[]
-    success: (res: ScanResult) => void
-    fail: (err: unknown) => void
-  }): void
+type WeChatJs = (typeof import('weixin-js-sdk'))['default']
+
+type WeChatConfig = Parameters<WeChatJs['config']>[0]
+
+let sdk: Promise<WeChatJs> | null = null
+
+// WeChat's own JS interface to its browser, loaded only when a scan button is first shown. It
+// talks to the bridge WeChat's browser puts on the page; elsewhere its calls never answer.
+function weChatJs(): Promise<WeChatJs> {
+  sdk ??= import('weixin-js-sdk').then((m) => {
+    if (!m.default) throw new Error('scanning unavailable')
+    return m.default
+  })
+  return sdk
 }
 
-function bridge(): WxBridge | null {
-  return ((window as unknown as { wx?: WxBridge }).wx) ?? null
-}
-
-/** Configures the scanning interface; rejects where the WeChat browser's interface is missing. */
-export function configureScanning(config: ScanConfig): Promise<void> {
-  const wx = bridge()
-  if (!wx) return Promise.reject(new Error('scanning unavailable'))
+/** Configures the scanning interface; settles only where WeChat's browser answers. */
+export async function configureScanning(config: ScanConfig): Promise<void> {
+  const wx = await weChatJs()
   return new Promise((resolve, reject) => {
     wx.ready(resolve)
     wx.error(reject)
-    wx.config({ ...config, debug: false })
+    wx.config({
+      ...config,
+      // The interface sends the time stamp as text either way; the reply may give either.
+      timestamp: config.timestamp as number,
+      jsApiList: config.jsApiList as WeChatConfig['jsApiList'],
+      debug: false,
+    })
   })
 }
 
 /** Scans a QR code or barcode and resolves with the scanned text in `resultStr`. */
-export function scanCode(scanType: string[]): Promise<ScanResult> {
-  const wx = bridge()
-  if (!wx) return Promise.reject(new Error('scanning unavailable'))
+export async function scanCode(scanType: Array<'qrCode' | 'barCode'>): Promise<ScanResult> {
+  const wx = await weChatJs()
   return new Promise((resolve, reject) => {
-    wx.scanQRCode({ needResult: 1, scanType, success: resolve, fail: reject })
+    wx.scanQRCode({ needResult: 1, scanType, success: resolve, fail: reject, cancel: reject })
   })
 }
