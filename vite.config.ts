@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     // One Vue for the app and for the pre-bundled component library.
     dedupe: ['vue'],
   },
+  // Reached only through a dynamic import, which the dev server would find late and reload for.
+  optimizeDeps: { include: ['weixin-js-sdk'] },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
