@@ -76,7 +76,7 @@ describe('design-style list', () => {
     const w = await mountList({}, [row(7, { name: '<script>x</script>&', reference_images: undefined, status: 2, status_text: '已通过', is_duplicate: 1 })])
     expect(w.find('.style-card__name').text()).toBe('<script>x</script>&')
     expect(w.find('script').exists()).toBe(false)
-    expect(w.find('[data-testid=style-no-image]').exists()).toBe(true)
+    expect(w.find('[data-testid=style-picture]').attributes('data-placeholder')).toBe('')
     await w.find('[data-testid=style-open]').trigger('click')
     await button(w, '查看复样').trigger('click')
     await button(w, '复样制作').trigger('click')

@@ -91,7 +91,7 @@ describe('design-style detail: what it shows', () => {
     const { wrapper } = await mountPage(StyleInfo, { id: '31' })
     await api.detail.last.answer(style({ reference_images: undefined, design_admin: undefined, name: '<b>x</b>&' }))
     expect(wrapper.text()).not.toContain('undefined')
-    expect(wrapper.find('[data-testid=style-no-image]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid=style-no-image]').attributes('data-placeholder')).toBe('')
     expect(wrapper.find('.style-board__name').text()).toBe('<b>x</b>&')
     expect(wrapper.find('[data-testid=check-result]').exists()).toBe(false)
     expect(bar(wrapper)).toEqual(['加入待定', '审核'])
