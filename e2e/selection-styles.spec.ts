@@ -14,7 +14,7 @@ async function audit(page: Page, choose: string[], remark: string) {
   const sheet = page.getByTestId('audit-pop')
   for (const id of choose) await sheet.getByTestId(id).click()
   await sheet.getByTestId('audit-remark').fill(remark)
-  await sheet.getByTestId('audit-confirm').click()
+  await sheet.getByTestId('audit-right').click()
 }
 
 test.describe('design styles', () => {
@@ -60,7 +60,7 @@ test.describe('design styles', () => {
     await expect(ask).toContainText('审核成功,要去制作复样吗?')
     const [sent] = await fake.log('selection/design_style/updateStatus')
     expect(sent.form).toMatchObject({ id: String(pending[0].id), status: '2', is_copy_board: '0', reason: '  好  ' })
-    await ask.getByTestId('confirm-cancel').click()
+    await ask.getByTestId('confirm-left').click()
     await expect(page.getByTestId('audit-pop')).toBeHidden()
     await expect(card(page, pending[0].name)).toHaveCount(0)
     expect((await fake.state()).designStyles).toMatchObject({ [pending[0].id]: { status: 2, is_copy_board: 0 } })
@@ -84,10 +84,10 @@ test.describe('design styles', () => {
     await ui(page).top.getByTestId('filter-button').click()
     const pop = page.getByTestId('filter-pop')
     await expect(pop).toContainText('选品筛选')
-    await pop.getByTestId('filter-reset').click()
+    await pop.getByTestId('filter-left').click()
     await expect(pop).toBeVisible()
     await expect.poll(async () => (await fake.log(LIST)).length).toBe(1)
-    await pop.getByTestId('filter-confirm').click()
+    await pop.getByTestId('filter-right').click()
     await expect(pop).toBeHidden()
     await expect(card(page, target.name)).toBeVisible()
     const calls = await fake.log(LIST)

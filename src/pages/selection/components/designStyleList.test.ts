@@ -50,7 +50,7 @@ const button = (w: List, text: string) => w.findAll('.style-card__btn').find((b)
 const dialog = (kind: string) => document.querySelector<HTMLElement>(`[data-testid=confirm-dialog][data-kind=${kind}]`)
 const isOpen = (kind: string) => !!dialog(kind) && dialog(kind)!.style.display !== 'none'
 async function tapIn(kind: string, which: 'ok' | 'cancel') {
-  dialog(kind)!.querySelector<HTMLElement>(`[data-testid=confirm-${which}]`)!.click()
+  dialog(kind)!.querySelector<HTMLElement>(`[data-testid=confirm-${which === 'ok' ? 'right' : 'left'}]`)!.click()
   await flushPromises()
 }
 
@@ -159,7 +159,7 @@ describe('design-style list', () => {
     const remark = sheet()!.querySelector<HTMLTextAreaElement>('[data-testid=audit-remark]')!
     remark.value = '不合适'
     remark.dispatchEvent(new Event('input'))
-    sheet()!.querySelector<HTMLElement>('[data-testid=audit-confirm]')!.click()
+    sheet()!.querySelector<HTMLElement>('[data-testid=audit-right]')!.click()
     await flushPromises()
     expect(api.update.last.params).toEqual({ id: '8', status: 3, is_copy_board: 0, reason: '不合适' })
     await api.update.last.answer(null)

@@ -83,6 +83,34 @@ export function styleActions(style: { status: Num; is_duplicate?: unknown; is_co
   }
 }
 
+/** An action a design style's card or detail offers. */
+export type StyleAction = 'pending' | 'audit' | 'reboard' | 'resamples' | 'make'
+
+export interface StyleButton {
+  action: StyleAction
+  label: string
+  /** The green main button; the others are white. */
+  main: boolean
+}
+
+const LABELS: Record<'card' | 'detail', Record<StyleAction, string>> = {
+  card: { pending: '待定', audit: '审核', resamples: '查看复样', make: '复样制作', reboard: '复版' },
+  detail: { pending: '加入待定', audit: '审核', resamples: '查看复样', make: '复样制作', reboard: '去复版' },
+}
+
+/** The buttons of a style in screen order, worded for its card or its detail. */
+export function styleButtons(style: Parameters<typeof styleActions>[0], place: 'card' | 'detail'): StyleButton[] {
+  const allowed = styleActions(style)
+  const shown: [StyleAction, boolean, boolean][] = [
+    ['pending', allowed.pending, false],
+    ['audit', allowed.audit, true],
+    ['resamples', allowed.resamples, false],
+    ['make', allowed.makeResample, true],
+    ['reboard', allowed.reboard, true],
+  ]
+  return shown.filter(([, on]) => on).map(([action, , main]) => ({ action, label: LABELS[place][action], main }))
+}
+
 /** The card picture: the first reference image's thumbnail, or '' when there is none. */
 export function styleThumb(row: Pick<DesignStyleRow, 'reference_images'>): string {
   const first = Array.isArray(row.reference_images) ? row.reference_images[0] : undefined

@@ -7,6 +7,8 @@ import { reactive } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { api_addPending, api_postCopyBoard, type Num } from '../api/selectionapi'
+import type { StyleAction } from './designStyle'
+import { openSampleMaking, openStyleResamples } from './styleRoutes'
 
 export const SENDING_CLEAR_MS = 1000
 
@@ -86,7 +88,15 @@ export function useStyleActions(options: StyleActionOptions) {
     options.onChanged()
   }
 
-  return { state, open, close, confirm, openAudit, closeAudit, audited }
+  /** A tap on one of the style's buttons. */
+  function act(action: StyleAction, id: Num): void {
+    if (action === 'pending' || action === 'reboard') open(action, id)
+    else if (action === 'audit') openAudit(id)
+    else if (action === 'resamples') void openStyleResamples(id)
+    else void openSampleMaking(id)
+  }
+
+  return { state, open, close, confirm, openAudit, closeAudit, audited, act }
 }
 
 export type StyleActionState = ReturnType<typeof useStyleActions>

@@ -47,7 +47,7 @@ describe('all design styles', () => {
     await wrapper.find('[data-testid=filter-button]').trigger('click')
     wrapper.findAllComponents(dateField)[0].vm.$emit('update:modelValue', '2026-02-03')
     await flushPromises()
-    document.querySelector<HTMLElement>('[data-testid=filter-confirm]')!.click()
+    document.querySelector<HTMLElement>('[data-testid=filter-right]')!.click()
     await flushPromises()
     await api.list.last.answer(rows('p2'))
     await tab(wrapper, '待定')

@@ -36,7 +36,7 @@ async function filterWith(w: Wrapper, start: string, end: string, button: 'confi
   if (start) from.vm.$emit('update:modelValue', start)
   if (end) to.vm.$emit('update:modelValue', end)
   await flushPromises()
-  pop()!.querySelector<HTMLElement>(`[data-testid=filter-${button}]`)!.click()
+  pop()!.querySelector<HTMLElement>(`[data-testid=filter-${button === 'confirm' ? 'right' : 'left'}]`)!.click()
   await flushPromises()
 }
 
