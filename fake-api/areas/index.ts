@@ -3,6 +3,7 @@ import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
 import { staffArea } from './staff'
+import { selectionArea } from './selection'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
@@ -10,4 +11,5 @@ export const AREAS: readonly Area[] = [
   ordersArea,
   deliveryNotesArea,
   staffArea,
+  selectionArea,
 ]
