@@ -4,6 +4,8 @@ import { frameArea } from './frame'
 import { ordersArea } from './orders'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
+import { staffArea } from './staff'
+import { selectionArea } from './selection'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
@@ -12,4 +14,6 @@ export const AREAS: readonly Area[] = [
   deliveryNotesArea,
   resamplesArea,
   sampleCentreArea,
+  staffArea,
+  selectionArea,
 ]
