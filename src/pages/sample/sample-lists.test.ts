@@ -121,7 +121,7 @@ describe('every order under tabs', () => {
     expect(body().find('[data-testid=sample-filter]').isVisible()).toBe(false)
 
     await wrapper.find('[data-testid=open-filter]').trigger('click')
-    await body().find('[data-testid=garment-2] .van-radio__icon').trigger('click')
+    await body().find('[data-testid=garment-2]').trigger('click')
     await body().find('[data-testid=filter-confirm]').trigger('click')
     await answerAll()
     expect(asked()[2]).toMatchObject({ express_status: '2', start_time: '2026-03-01' })

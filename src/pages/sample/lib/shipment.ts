@@ -7,10 +7,10 @@ export const TYPE_EXPRESS = 0
 export type ShipType = typeof TYPE_M2 | typeof TYPE_PLATE | typeof TYPE_EXPRESS
 
 /** The radios, in the order they stand. */
-export const SHIP_TYPES: ReadonlyArray<{ type: ShipType; label: string }> = [
-  { type: TYPE_M2, label: '自行发货' },
-  { type: TYPE_PLATE, label: '专车发货' },
-  { type: TYPE_EXPRESS, label: '物流/快递' },
+export const SHIP_TYPES: ReadonlyArray<{ value: ShipType; label: string }> = [
+  { value: TYPE_M2, label: '自行发货' },
+  { value: TYPE_PLATE, label: '专车发货' },
+  { value: TYPE_EXPRESS, label: '物流/快递' },
 ]
 
 export const MAX_SHIP_PHOTOS = 3

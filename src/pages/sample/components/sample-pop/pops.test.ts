@@ -192,7 +192,7 @@ describe('deliveryPop', () => {
     await w.find('[data-testid=add-photo]').trigger('click')
     expect(feedbackState.toast.title).toBe('只能上传3张图片')
     // Another type has its own, empty grid.
-    await w.find('[data-testid=ship-type-0] .van-radio__icon').trigger('click')
+    await w.find('[data-testid=ship-type-0]').trigger('click')
     expect(w.findAll('[data-testid=photo]')).toHaveLength(0)
     await addPhoto(w, picked('d.jpg'))
     expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
@@ -200,7 +200,7 @@ describe('deliveryPop', () => {
 
   it('uploads the chosen type’s photos one by one with the vendor client; the first failure stops the run', async () => {
     const w = await open()
-    await w.find('[data-testid=ship-type-1] .van-radio__icon').trigger('click')
+    await w.find('[data-testid=ship-type-1]').trigger('click')
     await w.find('[data-testid=ship-mobile]').setValue('13800138000')
     await addPhoto(w, picked('a.jpg'))
     await addPhoto(w, picked('b.jpg'))
