@@ -2,6 +2,8 @@ import type { Area } from '../core/area'
 import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
+import { resamplesArea } from './resamples'
+import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
 
@@ -10,6 +12,8 @@ export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveryNotesArea,
+  resamplesArea,
+  sampleCentreArea,
   staffArea,
   selectionArea,
 ]
