@@ -60,18 +60,20 @@ export interface DeliveryNoteBase {
   can_cancel?: Flag
 }
 
-/** One row of the logistics part of a card. */
-export interface LogisticsRow {
+/** One row of title and value on a card. */
+export interface FactRow {
   title: string
   value: string
   /** A long waybill number wraps at any character. */
   wrap?: boolean
+  /** The value opens something (the order). */
+  link?: boolean
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The method rows of a card: "发货方式" and the method's fields; none for an unknown code. */
-export function logisticsRows(method: unknown, data: DeliveryMethodData | null | undefined): LogisticsRow[] {
+export function logisticsRows(method: unknown, data: DeliveryMethodData | null | undefined): FactRow[] {
   const d = data ?? {}
   switch (Number(text(method) || NaN)) {
     case METHOD_EXPRESS:
