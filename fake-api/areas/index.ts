@@ -1,5 +1,5 @@
 import type { Area } from '../core/area'
-import { deliveryNotesArea } from './delivery-notes'
+import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
 
@@ -7,5 +7,5 @@ import { ordersArea } from './orders'
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
-  deliveryNotesArea,
+  deliveriesArea,
 ]
