@@ -54,7 +54,7 @@ export interface Delivery {
   replaced: boolean
 }
 
-export const QC_TEXT: Record<number, string> = { 0: '待质检', 1: '质检合格', 2: '质检不合格' }
+export const QC_TEXT: Record<number, string> = { 0: '待质检', 1: '已质检', 2: '已质检，有不合格品' }
 export const NO_BILL = '暂未生成结算账单'
 export const BILL_STATUS_TEXT: Record<number, string> = { 1: '待确认', 2: '待结算', 3: '结算中', 4: '已结算' }
 
@@ -81,9 +81,9 @@ function methodOf(k: number, id: number): { delivery_method: number; method: Del
   }
 }
 
-/** The checked counts of a shipped quantity; every fifth SKU row has more defects than allowed. */
-function checked(goods_id: number, out: number): DeliveryLine {
-  const defective = out === 0 ? 0 : goods_id % 5 === 0 ? Math.max(1, Math.round(out * 0.2)) : goods_id % 3 === 0 ? 1 : 0
+/** The checked counts of a shipped quantity; now and then a SKU row has more defects than allowed. */
+function checked(goods_id: number, out: number, orderId: number): DeliveryLine {
+  const defective = out === 0 ? 0 : (goods_id + orderId) % 9 === 0 ? Math.max(1, Math.round(out * 0.2)) : goods_id % 7 === 0 ? 1 : 0
   return { goods_id, out, receive: out, quality: out - defective, defective }
 }
 
@@ -109,7 +109,7 @@ export function seedDeliveries(orders: Map<number, Order>): Delivery[] {
       const signed = finished || (part === 0 && (k % 4 === 1 || k % 4 === 2))
       const inspected = finished || (signed && k % 4 === 2)
       const lines = skus
-        .map((s, i) => (inspected ? checked(s.goods_id, quantities[i]) : { goods_id: s.goods_id, out: quantities[i], receive: 0, quality: 0, defective: 0 }))
+        .map((s, i) => (inspected ? checked(s.goods_id, quantities[i], order.order_id) : { goods_id: s.goods_id, out: quantities[i], receive: 0, quality: 0, defective: 0 }))
         .filter((line) => line.out > 0)
       const unqualified = inspected && lines.some((line) => line.defective / line.out > 0.05)
       const bills: Record<string, DeliveryBill | string> = {}
