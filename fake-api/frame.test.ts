@@ -57,6 +57,33 @@ describe('WeChat authorisation page', () => {
   })
 })
 
+describe('silent WeChat authorisation', () => {
+  const authorize = () => server.raw('GET', `/__wechat/authorize?${authorizeQuery(`${server.origin}/`)}`)
+
+  it.each([
+    ['no fragment of its own', {}, ''],
+    ['the route\'s fragment', { fragment: '#/pages/login/login' }, '#/pages/login/login'],
+  ])('answers the authorisation page with a 302 back to the app, with %s, until reset', async (_name, extra, fragment) => {
+    await server.control('frame/wechat-silent', { account: 'staff', ...extra })
+    const answer = await authorize()
+    expect(answer.status).toBe(302)
+    const location = answer.headers.location!
+    expect(location).toMatch(new RegExp(`^${server.origin}/\\?code=[0-9a-f]{32}&state=s1${fragment}$`))
+    const { json } = await server.call('iapp/auth/wx_login', { fields: { code: codeOf(location) }, token: '' })
+    expect(json.data.supplier_token).toBe(ACCOUNTS.staff.supplierToken)
+    await server.control('reset', {})
+    expect((await authorize()).status).toBe(200)
+  })
+
+  it.each([
+    [{ account: 'nobody-at-all' }],
+    [{ account: 'staff', fragment: '/pages/index' }],
+  ])('refuses %j', async (body) => {
+    expect((await server.control('frame/wechat-silent', body)).status).toBe(400)
+    expect((await authorize()).status).toBe(200)
+  })
+})
+
 describe('sign-in with a WeChat code', () => {
   const login = (code: string) => server.call('iapp/auth/wx_login', { fields: { code }, token: '' })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
+import { resetLaunchOptions } from '@/platform/app'
 import { configureNavigator, getCurrentPages, reLaunch } from '@/platform/navigator'
 import { enterWhileRunning, outsideEntryGuard, startApp } from './entry'
 
@@ -62,5 +63,34 @@ describe('routes entered from outside the app', () => {
     check.checkPermission.mockResolvedValueOnce(true)
     await enterWhileRunning('/pages/order/order-index')
     expect(top()).toBe('pages/order/order-index')
+  })
+
+  it.each([
+    ['the authorisation page\'s own fragment', '?code=C1&state=S1', 'wechat_redirect'],
+    ['no fragment', '?code=C1&state=S1', ''],
+    ['a route\'s fragment', '?code=C1&state=S1', '/pages/order/ordertab'],
+    ['a cancel that carries this tab\'s state', '?state=S1', 'wechat_redirect'],
+  ])('a WeChat return with %s starts on the sign-in page', async (_form, search, hash) => {
+    sessionStorage.setItem('tavrin.wechat.oauth_state', 'S1')
+    window.history.replaceState(null, '', `/${search}${hash ? `#${hash}` : ''}`)
+    resetLaunchOptions()
+    try {
+      await startApp(hash)
+      expect(top()).toBe('pages/login/login')
+      expect(check.checkPermission).not.toHaveBeenCalled()
+    } finally {
+      window.history.replaceState(null, '', '/')
+      resetLaunchOptions()
+      sessionStorage.clear()
+    }
+  })
+
+  it('a foreign state without a code is no WeChat return', async () => {
+    window.history.replaceState(null, '', '/?state=other#/pages/index')
+    resetLaunchOptions()
+    await startApp('/pages/index')
+    expect(top()).toBe('pages/index')
+    window.history.replaceState(null, '', '/')
+    resetLaunchOptions()
   })
 })

@@ -5,7 +5,9 @@ import { checkPermission } from '@/common/permission_nav'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'
 import { parseUrl } from '@/platform/url'
-import { ENTRY_ROUTE, SCAN_ENTRY_ROUTES, findPage } from './pages'
+import { isAuthReturn } from '@/platform/wechat'
+import { getToken, selection_getToken } from '@/common/token_store'
+import { ENTRY_ROUTE, SCAN_ENTRY_ROUTES, findPage, pageLoader } from './pages'
 
 /** The permission key to check before an outside address shows, or null when none is needed. */
 export function outsideEntryGuard(url: string): string | null {
@@ -31,9 +33,16 @@ async function checked(url: string): Promise<boolean | null> {
   return granted
 }
 
-/** Opens the first page: the address's route, or the entry page when the address names none. */
+/**
+ * Opens the first page: the address's route, or the entry page when the address names none or
+ * the start is a WeChat authorisation coming back (whatever fragment it carries).
+ */
 export async function startApp(hashPath: string): Promise<void> {
-  const url = hashPath && hashPath !== '/' ? hashPath : `/${ENTRY_ROUTE}`
+  const named = hashPath && hashPath !== '/' && !isAuthReturn()
+  const url = named ? hashPath : `/${ENTRY_ROUTE}`
+  // Signed in already: the sign-in page will hand over to the home page at once, so its code
+  // is fetched alongside, not after.
+  if (parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) void pageLoader('pages/index')?.()
   const granted = await checked(url)
   // A 401 during the check has already relaunched the sign-in page.
   if (pageStack().length) return

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { ACCOUNT_LIST, ACCOUNTS, isGranted } from '../accounts'
-import { defineArea } from '../core/area'
+import { ACCOUNT_LIST, ACCOUNTS, isGranted, type AccountId } from '../accounts'
+import { badRequest, defineArea } from '../core/area'
 import { escapeHtml } from '../core/http'
 import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
@@ -14,9 +14,17 @@ import { ordersArea } from './orders'
 // The app frame's endpoints: sign-in, token check, permissions, the current user, the update
 // offer, contracts, the scanning signature and the server's web login page.
 
+/** A WeChat authorisation that asks nothing: the authorisation page redirects at once. */
+export interface SilentAuthorisation {
+  account: AccountId
+  /** The fragment of the redirect's Location; none: the browser keeps the authorisation address's own. */
+  fragment: string
+}
+
 export interface FrameSlice {
   appConfig: AppConfig
   contracts: Contract[]
+  wechatSilent: SilentAuthorisation | null
 }
 
 type Ctx = ApiContext<FrameSlice>
@@ -108,6 +116,7 @@ export const frameArea = defineArea({
   seed: ({ now, read }): FrameSlice => ({
     appConfig: { ...SEED_APP_CONFIG },
     contracts: seedContracts(read(ordersArea).orders, now),
+    wechatSilent: null,
   }),
   routes: [
     { method: 'POST', path: 'iapp/auth/wx_login', token: 'none', handle: wxLogin },
@@ -127,6 +136,20 @@ export const frameArea = defineArea({
     { method: 'GET', path: 'purchase/auth/login', token: 'none', credential: false, handle: webLoginPage },
   ],
   controls: {
+    /**
+     * Until reset, the WeChat authorisation page answers with a 302 straight back to the app, as a
+     * real one may for an account that authorised before: `{ account, fragment? }` ("#/..." or "").
+     */
+    'wechat-silent': {
+      handle({ slice, body }) {
+        const account = typeof body.account === 'string' ? body.account : ''
+        if (!Object.hasOwn(ACCOUNTS, account)) badRequest('account names no demo account')
+        const fragment = body.fragment ?? ''
+        if (typeof fragment !== 'string' || (fragment !== '' && !fragment.startsWith('#'))) badRequest('fragment must be "" or start with "#"')
+        slice.wechatSilent = { account: account as AccountId, fragment }
+        return { ok: true, wechatSilent: slice.wechatSilent }
+      },
+    },
     /** Offers a newer package: `{ appVersionCode?, updateUrl?, updateContent? }`, defaults for what is left out. */
     'app-config': {
       handle({ slice, body, origin }) {
