@@ -109,7 +109,7 @@ test('terminating a note, mailing another one, and a batch of notes as one PDF',
   const card = ui(page).top.getByTestId('note-card').filter({ hasText: open.number })
   await card.getByTestId('note-terminate').click()
   await fake.clearLog()
-  await page.getByTestId('terminate-confirm').click()
+  await page.getByTestId('terminate-dialog').getByTestId('apply-confirm').click()
   await expect(ui(page).toast).toHaveText('终止成功')
   await expect(card.getByTestId('note-status')).toHaveText('已终止')
   expect((await fake.log('purchase/order_delivery/updateStatus')).map((r) => r.form)).toEqual([expect.objectContaining({ id: String(open.delivery_id), type: '2' })])
@@ -119,7 +119,7 @@ test('terminating a note, mailing another one, and a batch of notes as one PDF',
   await expect(ui(page).title).toHaveText('发货单')
   await ui(page).top.getByTestId('pdf-mail').click()
   await page.getByTestId('mail-address').fill('li.ming@example.cn')
-  await page.getByTestId('mail-confirm').click()
+  await page.getByTestId('mail-dialog').getByTestId('apply-confirm').click()
   await expect(ui(page).toast).toHaveText('发送成功')
   expect((await fake.outbox()).at(-1)).toMatchObject({ to: 'li.ming@example.cn' })
 

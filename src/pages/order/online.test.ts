@@ -53,7 +53,7 @@ describe('the delivery-note page', () => {
     const w = await open('https://x/n.pdf')
     await w.get('[data-testid="pdf-mail"]').trigger('click')
     const field = body().get('[data-testid="mail-address"]')
-    const confirm = () => body().get('[data-testid="mail-confirm"]').trigger('click')
+    const confirm = () => body().get('[data-testid="mail-dialog"] [data-testid="apply-confirm"]').trigger('click')
     await field.setValue('a..b@x.cn')
     await confirm()
     expect(feedbackState.toast.title).toBe('请填写正确的邮箱地址')

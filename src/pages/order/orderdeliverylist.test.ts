@@ -133,7 +133,7 @@ describe('the order delivery list', () => {
     api.stop.mockImplementation(stop.fn)
     const { wrapper: w } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
-    const confirm = () => body().get('[data-testid="terminate-confirm"]').trigger('click')
+    const confirm = () => body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     expect(body().get('[data-testid="terminate-dialog"]').text()).toContain('确认终止此发货信息？')
     await confirm()
     await confirm()
@@ -148,6 +148,18 @@ describe('the order delivery list', () => {
     await stop.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
     expect(api.list).toHaveBeenCalledTimes(2)
+  })
+
+  it('a covered page\'s dialog stays out of sight of the page on top, and comes back with its page', async () => {
+    const { wrapper: w, page } = await open()
+    await w.get('[data-testid="note-terminate"]').trigger('click')
+    const dialog = () => body().get('[data-testid="terminate-dialog"]')
+    expect(dialog().isVisible()).toBe(true)
+    await page.hide()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(dialog().isVisible()).toBe(false)
+    await page.show()
+    expect(dialog().isVisible()).toBe(true)
   })
 
   it('warns once at load after an edit that voided the notes, and reloads on the refresh event', async () => {
