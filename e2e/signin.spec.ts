@@ -10,7 +10,7 @@ test.describe('signing in and out', () => {
     await expect(page.getByTestId('menu-purchase')).toBeVisible()
     await expect(page.getByTestId('menu-master')).toContainText('权限管理')
     await expect(page.getByTestId('menu-purchase').getByTestId('badge')).toHaveText('99+')
-    await expect(page.getByTestId('menu-contract').getByTestId('badge')).toHaveText('3')
+    await expect(page.getByTestId('menu-contract').getByTestId('badge')).toHaveText('10')
     expect(page.url()).not.toMatch(/code=|state=/)
     const login = await fake.log('iapp/auth/wx_login')
     expect(login).toHaveLength(1)

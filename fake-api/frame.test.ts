@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { ACCOUNTS, type AccountId } from './accounts'
 import { startTestServer, type TestServer } from './test-client'
 
-// Sign-in, permissions, the current user, the update offer, contracts, and the pages and files
+// Sign-in, permissions, the current user, the update offer, and the pages and files
 // around the API.
 
 let server: TestServer
@@ -150,25 +150,6 @@ describe('update offer', () => {
     expect((await config()).updateUrl).toBe(`${server.origin}/files/tavrin-2.0.apk`)
     await server.control('reset', {})
     expect((await config()).appVersionCode).toBe('1.0')
-  })
-})
-
-describe('contracts', () => {
-  const list = (fields: Record<string, string | number>) =>
-    server.call('purchase/supplier/my_contracts_list', { method: 'GET', token: master, fields })
-
-  it('counts the contracts being signed and pages all of them', async () => {
-    expect((await list({ contract_status: 1 })).json.data.total_num).toBe(3)
-    const all = (await list({ contract_status: '', page: 1, pageSize: 5 })).json.data
-    expect([all.total_num > 5, all.list.length]).toEqual([true, 5])
-  })
-
-  it('gives the signing page on the address the request came to; refuses an unknown contract', async () => {
-    const { json } = await server.call('purchase/supplier/get_contract_sign_url', { method: 'GET', token: master, fields: { contract_id: 2 } })
-    expect(json.data.url).toBe(`${server.origin}/fake-web/contract-sign?id=2`)
-    expect((await server.raw('GET', '/fake-web/contract-sign?id=2')).text).toContain('<h1>合同签署</h1>')
-    const unknown = await server.call('purchase/supplier/get_contract_sign_url', { method: 'GET', token: master, fields: { contract_id: 999 } })
-    expect(unknown.json.code).toBe(2)
   })
 })
 

@@ -1,7 +1,9 @@
 // Routes entered from outside the app (a typed address, a shared or scanned link, the address the
 // app starts with). A route the permission table guards is checked with the server before it
-// shows, like any in-app opening; the entry pages and the scanned detail pages are not.
+// shows, like any in-app opening; the entry pages and the scanned detail pages are not. The main
+// account's own routes first ask who is signed in, since only the main account reaches them.
 import { checkPermission } from '@/common/permission_nav'
+import { api_getUserInfo } from '@/pages/personnel/api/personnelapi'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'
 import { parseUrl } from '@/platform/url'
@@ -18,15 +20,30 @@ export function outsideEntryGuard(url: string): string | null {
   return guard
 }
 
+/** Whether an outside address shows only to the main account. */
+export function outsideEntryNeedsMaster(url: string): boolean {
+  return findPage(parseUrl(url).route)?.master === true
+}
+
+/** Whether the signed-in account is the main account; null when the question failed. */
+function checkMaster(): Promise<boolean | null> {
+  return api_getUserInfo({}).then(
+    (user) => Number(user?.master) === 1,
+    () => null,
+  )
+}
+
 function toast(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
 }
 
 async function checked(url: string): Promise<boolean | null> {
   const guard = outsideEntryGuard(url)
-  if (!guard) return true
+  const master = outsideEntryNeedsMaster(url)
+  if (!guard && !master) return true
   showLoading()
-  const granted = await checkPermission(guard)
+  let granted: boolean | null = master ? await checkMaster() : true
+  if (granted === true && guard) granted = await checkPermission(guard)
   hideLoading()
   if (granted === false) toast('无权限访问')
   else if (granted === null) toast('访问异常，刷新重试')

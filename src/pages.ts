@@ -13,6 +13,8 @@ export interface PageDef {
   transparentTitle?: boolean
   /** Permission key checked before the route shows when it is entered from outside the app. */
   guard?: string
+  /** Entered from outside the app, the route shows only to the main account (checked first). */
+  master?: boolean
 }
 
 const p = <R extends string>(route: R, title: string, extra: Partial<Omit<PageDef, 'route' | 'title'>> = {}) =>
@@ -101,13 +103,13 @@ export const PAGES = [
   p('pages/statistics/detail', 'SKU销量'),
   // Contracts and account administration.
   p('pages/contract/list', '合同管理', { guard: 'purchase/supplier/my_contracts_list' }),
-  p('pages/personnel/levellist', '权限管理'),
-  p('pages/personnel/personnelrole', '角色管理'),
-  p('pages/personnel/role/addrole', '新增角色', { guard: 'purchase/supplier/creategroup' }),
-  p('pages/personnel/role/editrole', '编辑角色', { guard: 'purchase/supplier/groupinfo' }),
-  p('pages/personnel/personneluser', '人员列表'),
-  p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo' }),
-  p('pages/personnel/personnelmanage', '人员管理', { pullDown: true }),
+  p('pages/personnel/levellist', '权限管理', { master: true }),
+  p('pages/personnel/personnelrole', '角色管理', { master: true }),
+  p('pages/personnel/role/addrole', '新增角色', { guard: 'purchase/supplier/creategroup', master: true }),
+  p('pages/personnel/role/editrole', '编辑角色', { guard: 'purchase/supplier/groupinfo', master: true }),
+  p('pages/personnel/personneluser', '人员列表', { master: true }),
+  p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo', master: true }),
+  p('pages/personnel/personnelmanage', '人员管理', { pullDown: true, master: true }),
 ] as const
 
 /** Every route of the page table ("pages/order/orderinfo"): a misspelt route fails the type check. */

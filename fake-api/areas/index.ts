@@ -2,10 +2,14 @@ import type { Area } from '../core/area'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
+import { staffArea } from './staff'
+import { selectionArea } from './selection'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveriesArea,
+  staffArea,
+  selectionArea,
 ]
