@@ -1,5 +1,5 @@
 import type { Area } from '../core/area'
-import { deliveryNotesArea } from './delivery-notes'
+import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
 import { resamplesArea } from './resamples'
@@ -11,7 +11,7 @@ import { selectionArea } from './selection'
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
-  deliveryNotesArea,
+  deliveriesArea,
   resamplesArea,
   sampleCentreArea,
   staffArea,
