@@ -1,4 +1,5 @@
 import type { Area } from '../core/area'
+import { billsArea } from './bills'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   sampleCentreArea,
   staffArea,
   selectionArea,
+  billsArea,
 ]
