@@ -66,7 +66,8 @@ export default defineConfig(({ mode }) => ({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+            // Looked up at launch, not here: the other test steps run on a machine without Chromium too.
+            provider: playwright({ launchOptions: { get executablePath() { return chromiumPath() }, args: CHROMIUM_ARGS } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
         },

@@ -55,7 +55,22 @@ export class Fake {
   }
 
   offerUpdate(offer: { appVersionCode?: string | number; updateUrl?: string; updateContent?: string } = {}) {
-    return this.post('app-config', offer)
+    return this.post('frame/app-config', offer)
+  }
+
+  /** Spoils the storage's answer to the n-th upload from now: HTTP 500, 200 without `key`, or 200 not JSON. */
+  failUpload(reply: 'error' | 'no-key' | 'not-json', nth = 1) {
+    return this.post('storage/fail-upload', { reply, nth })
+  }
+
+  /** The files in the fake storage, oldest first. */
+  async storedObjects(): Promise<Array<{ key: string; size: number; contentType: string; name: string }>> {
+    return (await this.http.get('/__fake/storage/objects')).json()
+  }
+
+  /** The mails the server sent, oldest first. */
+  async outbox(): Promise<Array<{ to: string; subject: string; body: string; time: string }>> {
+    return (await this.http.get('/__fake/outbox')).json()
   }
 
   async log(path?: string): Promise<LoggedRequest[]> {

@@ -115,11 +115,11 @@ describe('update offer', () => {
 
   it('offers nothing newer at first; the control sets an offer with defaults; reset takes it back', async () => {
     expect(Number((await config()).appVersionCode)).toBe(1)
-    await server.control('app-config', { updateUrl: '' })
+    await server.control('frame/app-config', { updateUrl: '' })
     const offer = await config()
     expect(offer).toMatchObject({ appVersionCode: '2.0', updateUrl: '' })
     expect(offer.updateContent).toMatch(/<b>.*<script>.*onerror/s)
-    await server.control('app-config', {})
+    await server.control('frame/app-config', {})
     expect((await config()).updateUrl).toBe(`${server.origin}/files/tavrin-2.0.apk`)
     await server.control('reset', {})
     expect((await config()).appVersionCode).toBe('1.0')
@@ -186,9 +186,10 @@ describe('pages and files', () => {
     const boundary = 'XbOuNdArY'
     const part = (name: string, value: string, file?: string) =>
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: text/html` : ''}\r\n\r\n${value}\r\n`
-    const body = part('token', 'tok') + part('key', 'delivery/20270101/a.html') + part('file', '<script>alert(1)</script>', 'a.html') + `--${boundary}--\r\n`
+    const { token } = (await server.call('purchase/auth/qn_img_token', { method: 'GET', token: master })).json.data
+    const body = part('token', token) + part('key', 'delivery/20270101/a.html') + part('file', '<script>alert(1)</script>', 'a.html') + `--${boundary}--\r\n`
     const upload = await server.raw('POST', '/upload', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
-    expect(upload.json).toEqual({ key: 'delivery/20270101/a.html' })
+    expect(upload.json).toEqual({ key: 'delivery/20270101/a.html', hash: expect.any(String) })
     const served = await server.raw('GET', '/cdn/delivery/20270101/a.html')
     expect([served.text, served.headers['content-type'], served.headers['x-content-type-options']])
       .toEqual(['<script>alert(1)</script>', 'application/octet-stream', 'nosniff'])

@@ -1,7 +1,18 @@
-import { fail, list, ok, pageOf, paging, type ApiContext, type Area } from '../core/router'
-import type { DeliveryNote } from '../seed/delivery-notes'
+import { defineArea } from '../core/area'
+import { fileReply } from '../core/pages'
+import { pageWithTotalNum, readPage } from '../core/paging'
+import { fail, list, ok, type ApiContext } from '../core/router'
+import { makePdf } from '../files/pdf'
+import { seedDeliveryNotes, type DeliveryNote } from '../seed/delivery-notes'
+import { ordersArea } from './orders'
 
 // Delivery notes that can be had as PDF files, one by one or as one file for a batch.
+
+export interface DeliveryNotesSlice {
+  deliveryNotes: DeliveryNote[]
+}
+
+type Ctx = ApiContext<DeliveryNotesSlice>
 
 const BATCH_LIMIT = 20
 
@@ -16,32 +27,36 @@ export function deliveryNoteRow(note: DeliveryNote, origin: string) {
   }
 }
 
-function canPdfList({ fields, state, origin }: ApiContext) {
-  const paged = paging(fields, 10)
-  if (!paged) return fail('参数错误')
-  const notes = [...state.deliveryNotes].sort((a, b) => b.delivery_time.localeCompare(a.delivery_time) || b.delivery_id - a.delivery_id)
-  return ok({
-    page: paged.page,
-    total_num: notes.length,
-    list: pageOf(notes, paged.page, paged.pageSize).map((note) => deliveryNoteRow(note, origin)),
-  })
+function canPdfList({ fields, slice, origin }: Ctx) {
+  const at = readPage(fields, { sizeField: 'pageSize', size: 10 })
+  if (!at) return fail('参数错误')
+  const notes = [...slice.deliveryNotes].sort((a, b) => b.delivery_time.localeCompare(a.delivery_time) || b.delivery_id - a.delivery_id)
+  return ok(pageWithTotalNum(notes, at, 'list', (note) => deliveryNoteRow(note, origin)))
 }
 
-function downloadPdfs({ fields, state, origin }: ApiContext) {
+function downloadPdfs({ fields, slice, origin }: Ctx) {
   const ids = list(fields, 'ids')
   if (ids.length === 0) return fail('请选择要下载的发货单')
   if (ids.length > BATCH_LIMIT) return fail(`最多可以选择${BATCH_LIMIT}个发货单`)
-  const known = new Set(state.deliveryNotes.map((note) => String(note.delivery_id)))
+  const known = new Set(slice.deliveryNotes.map((note) => String(note.delivery_id)))
   if (ids.some((id) => !known.has(id))) return fail('发货单不存在或不能下载')
   const joined = ids.join(',')
   // "&" and "#" on purpose, as in the real server's addresses.
   return ok({ url: `${origin}/files/delivery-notes-${ids.length}.pdf?ids=${joined}&name=a&b#part` })
 }
 
-export const deliveryNotesArea: Area = {
+export const deliveryNotesArea = defineArea({
+  name: 'delivery-notes',
+  seed: ({ read }): DeliveryNotesSlice => ({ deliveryNotes: seedDeliveryNotes(read(ordersArea).orders) }),
   routes: [
     { method: 'POST', path: 'purchase/order_delivery/can_pdf_list', guarded: true, handle: canPdfList },
     { method: 'POST', path: 'purchase/order_delivery/download_pdfs', handle: downloadPdfs },
   ],
-  dump: (state, origin) => ({ deliveryNotes: state.deliveryNotes.map((note) => deliveryNoteRow(note, origin)) }),
-}
+  pages: [
+    {
+      path: /^\/files\/delivery-notes-(\d+)\.pdf$/,
+      handle: (_ctx, [name, count]) => fileReply(makePdf('Tavrin delivery notes', Number(count)), 'application/pdf', name.slice('/files/'.length)),
+    },
+  ],
+  dump: (slice, { origin }) => ({ deliveryNotes: slice.deliveryNotes.map((note) => deliveryNoteRow(note, origin)) }),
+})

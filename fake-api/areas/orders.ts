@@ -1,23 +1,33 @@
+import { defineArea } from '../core/area'
 import { day, isDay, shift, stamp } from '../core/dates'
-import { fail, ok, pageOf, paging, text, whole, type ApiContext, type Area, type Reply } from '../core/router'
-import { dateTags, type Order, type OrderStatus } from '../seed/orders'
+import { fileReply } from '../core/pages'
+import { pageWithTotalNum, readPage } from '../core/paging'
+import { fail, ok, text, whole, type ApiContext, type Reply } from '../core/router'
+import { dateTags, seedOrders, type Order, type OrderStatus } from '../seed/orders'
 import { orderDetail, orderFlags, orderRow } from './order-views'
 
 // Purchase orders: counts, lists, detail, accepting, the agreed date, finish and recovery
 // applications, the log, linked orders and the Excel export.
 
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const STATUSES: readonly number[] = [1, 2, 3, 4, 5, 6]
 
-function findOrder({ fields, state }: ApiContext, name = 'order_id'): Order | Reply {
+export interface OrdersSlice {
+  orders: Map<number, Order>
+}
+
+type Ctx = ApiContext<OrdersSlice>
+
+function findOrder({ fields, slice }: Ctx, name = 'order_id'): Order | Reply {
   const id = whole(fields, name)
-  const order = id === null ? undefined : state.orders.get(id)
+  const order = id === null ? undefined : slice.orders.get(id)
   return order ?? fail('订单不存在')
 }
 
 const isOrder = (found: Order | Reply): found is Order => 'order_id' in found
 
-function counts({ state }: ApiContext) {
-  const of = (status: OrderStatus) => [...state.orders.values()].filter((o) => o.status === status).length
+function counts({ slice }: Ctx) {
+  const of = (status: OrderStatus) => [...slice.orders.values()].filter((o) => o.status === status).length
   return ok({ waiting: of(4), not_send: of(1), send: of(2), over: of(3), revoke: of(6) })
 }
 
@@ -28,15 +38,15 @@ function matches(order: Order, key: string): boolean {
     order.goods.some((g) => g.goods_name.toLowerCase().includes(k) || g.goods_serial.toLowerCase().includes(k))
 }
 
-function orderList({ fields, state, origin }: ApiContext) {
+function orderList({ fields, slice, origin }: Ctx) {
   const status = whole(fields, 'status', 0)
   const start = text(fields, 'start_time')
   const end = text(fields, 'end_time')
-  const paged = paging(fields, 10)
-  if (status === null || (status !== 0 && !STATUSES.includes(status)) || !paged) return fail('参数错误')
+  const at = readPage(fields, { sizeField: 'pageSize', size: 10 })
+  if (status === null || (status !== 0 && !STATUSES.includes(status)) || !at) return fail('参数错误')
   if ((start && !isDay(start)) || (end && !isDay(end))) return fail('日期格式错误')
   const key = text(fields, 'key')
-  const rows = [...state.orders.values()]
+  const rows = [...slice.orders.values()]
     .filter((o) => status === 0 || o.status === status)
     .filter((o) => {
       const placed = o.order_create_time.slice(0, 10)
@@ -44,11 +54,7 @@ function orderList({ fields, state, origin }: ApiContext) {
     })
     .filter((o) => matches(o, key))
     .sort((a, b) => b.order_create_time.localeCompare(a.order_create_time) || b.order_id - a.order_id)
-  return ok({
-    page: paged.page,
-    total_num: rows.length,
-    order_list: pageOf(rows, paged.page, paged.pageSize).map((o) => orderRow(o, origin)),
-  })
+  return ok(pageWithTotalNum(rows, at, 'order_list', (o) => orderRow(o, origin)))
 }
 
 /** An agreed delivery date: a real day, not before today. Returns the refusal, if any. */
@@ -62,7 +68,7 @@ function log(order: Order, now: Date, title: string, desc: string): void {
   order.logs.push({ title, createtime: stamp(now), desc })
 }
 
-function confirm(ctx: ApiContext) {
+function confirm(ctx: Ctx) {
   const order = findOrder(ctx)
   if (!isOrder(order)) return order
   if (order.status !== 4) return fail('订单状态已变更，请刷新后重试')
@@ -80,7 +86,7 @@ function confirm(ctx: ApiContext) {
   return ok()
 }
 
-function updatePlanDate(ctx: ApiContext) {
+function updatePlanDate(ctx: Ctx) {
   const order = findOrder(ctx)
   if (!isOrder(order)) return order
   if (order.status !== 1) return fail('当前订单状态不能修改约定发货时间')
@@ -94,7 +100,7 @@ function updatePlanDate(ctx: ApiContext) {
   return ok()
 }
 
-function applyFinish(ctx: ApiContext) {
+function applyFinish(ctx: Ctx) {
   const order = findOrder(ctx)
   if (!isOrder(order)) return order
   if (!orderFlags(order).can_finish_apply) return fail('该订单当前不能申请完结')
@@ -103,7 +109,7 @@ function applyFinish(ctx: ApiContext) {
   return ok()
 }
 
-function applyRecovery(ctx: ApiContext) {
+function applyRecovery(ctx: Ctx) {
   const order = findOrder(ctx)
   if (!isOrder(order)) return order
   if (!orderFlags(order).can_recover_apply) return fail('该订单当前不能申请恢复')
@@ -112,14 +118,14 @@ function applyRecovery(ctx: ApiContext) {
   return ok()
 }
 
-function childOrders(ctx: ApiContext) {
+function childOrders(ctx: Ctx) {
   const order = findOrder(ctx, 'pid')
   if (!isOrder(order)) return order
-  const children = order.child_ids.map((id) => ctx.state.orders.get(id)).filter((o): o is Order => !!o)
+  const children = order.child_ids.map((id) => ctx.slice.orders.get(id)).filter((o): o is Order => !!o)
   return ok({ order_list: children.map((o) => orderRow(o, ctx.origin)) })
 }
 
-function toExcel(ctx: ApiContext) {
+function toExcel(ctx: Ctx) {
   const order = findOrder(ctx)
   if (!isOrder(order)) return order
   const st = text(ctx.fields, 'status')
@@ -128,12 +134,14 @@ function toExcel(ctx: ApiContext) {
   return ok({ url: `${ctx.origin}/files/order-${order.order_id}.xlsx?st=${st}&name=a&b#part` })
 }
 
-const withOrder = (view: (o: Order, ctx: ApiContext) => unknown) => (ctx: ApiContext) => {
+const withOrder = (view: (o: Order, ctx: Ctx) => unknown) => (ctx: Ctx) => {
   const order = findOrder(ctx)
   return isOrder(order) ? ok(view(order, ctx)) : order
 }
 
-export const ordersArea: Area = {
+export const ordersArea = defineArea({
+  name: 'orders',
+  seed: ({ now }): OrdersSlice => ({ orders: seedOrders(now) }),
   routes: [
     { method: 'POST', path: 'purchase/order/index', guarded: true, handle: counts },
     { method: 'POST', path: 'purchase/order/list', guarded: true, handle: orderList },
@@ -146,8 +154,16 @@ export const ordersArea: Area = {
     { method: 'POST', path: 'purchase/order/child', handle: childOrders },
     { method: 'POST', path: 'purchase/order/toexcel', guarded: true, handle: toExcel },
   ],
-  dump: (state, origin) => ({
-    orders: Object.fromEntries([...state.orders].map(([id, o]) => [id, {
+  pages: [
+    {
+      path: /^\/files\/order-(\d+)\.xlsx$/,
+      // Any bytes will do: the app only hands the address to the browser.
+      handle: ({ slice }, [name, id]) => slice.orders.has(Number(id))
+        ? fileReply(`Tavrin fake export of order ${id}\n`, XLSX, name.slice('/files/'.length), true) : null,
+    },
+  ],
+  dump: (slice, { origin }) => ({
+    orders: Object.fromEntries([...slice.orders].map(([id, o]) => [id, {
       ...orderDetail(o, origin),
       overtime_tips: o.overtime_tips,
       parent_id: o.parent_id,
@@ -158,4 +174,4 @@ export const ordersArea: Area = {
       logs: o.logs,
     }])),
   }),
-}
+})

@@ -62,6 +62,7 @@ function send(res: ServerResponse, outcome: Outcome, status = 200): void {
     res.statusCode = outcome.status ?? 200
     res.setHeader('Content-Type', outcome.contentType)
     res.setHeader('Cache-Control', 'no-store')
+    for (const [name, value] of Object.entries(outcome.headers ?? {})) res.setHeader(name, value)
     res.end(outcome.raw)
   } else {
     sendJson(res, outcome, status)
@@ -90,8 +91,8 @@ export async function handleApi(runtime: Runtime, req: IncomingMessage, res: Ser
   })
 
   const candidates = runtime.routes.get(path)
-  const route = candidates?.find((r) => r.method === req.method)
-  if (auth !== 'ok' && route?.credential !== false) {
+  const served = candidates?.find((r) => r.route.method === req.method)
+  if (auth !== 'ok' && served?.route.credential !== false) {
     // Plain text on purpose: the app must not read this as an expired login.
     return sendText(res, 'bad credential', 403)
   }
@@ -116,17 +117,18 @@ export async function handleApi(runtime: Runtime, req: IncomingMessage, res: Ser
   if (!candidates) {
     outcome = fail(`接口不存在：${path}`)
     status = 404
-  } else if (!route) {
+  } else if (!served) {
     outcome = fail('请求方式错误')
-  } else if (route.token !== 'none' && (!found || found.kind !== (route.token ?? ('supplier' as TokenKind)))) {
+  } else if (served.route.token !== 'none' && (!found || found.kind !== (served.route.token ?? ('supplier' as TokenKind)))) {
     outcome = fail('登录已失效', 401)
-  } else if (route.guarded && found && !isGranted(found.account, path)) {
+  } else if (served.route.guarded && found && !isGranted(found.account, path)) {
     outcome = fail('您没有访问该功能的权限', 403)
   } else {
     try {
-      outcome = route.handle({
+      outcome = served.route.handle({
         method: req.method ?? '', path, query: formFields(url.searchParams), fields: parsed.fields,
-        account: found?.account ?? null, origin: requestOrigin(req), state: runtime.state, now: runtime.now(), settings: runtime.settings,
+        account: found?.account ?? null, origin: requestOrigin(req), now: runtime.now(), settings: runtime.settings,
+        slice: runtime.read(served.area), core: runtime.core, read: runtime.read, sendMail: runtime.sendMail,
       })
     } catch (error) {
       console.error(`[fake-api] ${path} failed:`, error)

@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TokenKind } from '../accounts'
+import { BadRequest, badRequest } from './area'
 import type { Runtime } from './runtime'
 import { readBody, sendJson } from './http'
 
-// Test controls under /__fake/: forced replies, delays, dropped connections, the request log.
+// Test controls under /__fake/: the core's own (reset, forced replies, delays, dropped
+// connections, the request log, the state dump, the outbox) and each area's under its name.
 
 export interface LogEntry {
   seq: number
@@ -67,13 +69,6 @@ export function controlPath(path: string): string {
 
 type Body = Record<string, unknown>
 
-// A refused control request: thrown by the validators below, answered with HTTP 400.
-function badRequest(message: string): never {
-  throw Object.assign(new Error(message), { badRequest: true })
-}
-
-const isBadRequest = (error: unknown): error is Error => error instanceof Error && 'badRequest' in error
-
 function times(body: Body): number {
   const value = body.times ?? 1
   if (!Number.isInteger(value) || (value as number) < 0) badRequest('times must be a whole number >= 0')
@@ -115,6 +110,25 @@ async function jsonBody(req: IncomingMessage): Promise<Body> {
   return parsed as Body
 }
 
+async function areaControl(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL, name: string): Promise<void> {
+  const [areaName, controlName] = name.split('/', 2)
+  const area = runtime.areas.find((a) => a.name === areaName)
+  const control = area && controlName && Object.hasOwn(area.controls ?? {}, controlName) ? area.controls![controlName] : undefined
+  if (!area || !control || (control.method ?? 'POST') !== req.method) {
+    return sendJson(res, { error: `unknown control: ${req.method} ${name}` }, 404)
+  }
+  const answer = control.handle({
+    slice: runtime.read(area),
+    body: req.method === 'GET' ? {} : await jsonBody(req),
+    query: url.searchParams,
+    origin: url.origin,
+    now: runtime.now(),
+    read: runtime.read,
+    sendMail: runtime.sendMail,
+  })
+  sendJson(res, answer === undefined ? { ok: true } : answer)
+}
+
 /** Answers one /__fake/ request. */
 export async function handleControl(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const name = url.pathname.slice('/__fake/'.length)
@@ -144,18 +158,15 @@ export async function handleControl(runtime: Runtime, req: IncomingMessage, res:
       case 'DELETE log':
         controls.log = []
         return sendJson(res, { ok: true })
-      case 'POST app-config':
-        runtime.setUpdateOffer(await jsonBody(req), url.origin)
-        return sendJson(res, { ok: true, appConfig: runtime.state.appConfig })
       case 'GET state':
         return sendJson(res, runtime.dump(url.origin))
       case 'GET outbox':
-        return sendJson(res, runtime.state.outbox)
+        return sendJson(res, runtime.core.outbox)
       default:
-        return sendJson(res, { error: `unknown control: ${action}` }, 404)
+        return await areaControl(runtime, req, res, url, name)
     }
   } catch (error) {
-    if (isBadRequest(error)) return sendJson(res, { error: error.message }, 400)
+    if (error instanceof BadRequest) return sendJson(res, { error: error.message }, 400)
     throw error
   }
 }

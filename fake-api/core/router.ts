@@ -1,8 +1,9 @@
 import type { FakeAccount, TokenKind } from '../accounts'
-import type { State } from '../state'
+import type { Reader } from './area'
+import type { CoreState, Mail } from './state'
 
-// What an area module declares: its endpoints, each with the method, token kind and checks the
-// core applies before the handler runs. Handlers are plain functions of the request context.
+// An area's endpoints, each with the method, token kind and checks the core applies before the
+// handler runs. Handlers are plain functions of the request context.
 
 /** The reply envelope; `msg` and `data` may be left out, as the real server sometimes does. */
 export interface Reply {
@@ -16,13 +17,15 @@ export interface RawReply {
   raw: string | Buffer
   contentType: string
   status?: number
+  headers?: Record<string, string>
 }
 
 export type Outcome = Reply | RawReply
 
 export type Fields = Record<string, unknown>
 
-export interface ApiContext {
+/** One request as a handler sees it; `S` is the slice of the handler's own area. */
+export interface ApiContext<S = unknown> extends Reader {
   method: string
   /** The path below "/api.php/", exactly as sent (so it may start with "/"). */
   path: string
@@ -33,13 +36,18 @@ export interface ApiContext {
   account: FakeAccount | null
   /** "http://host:port" as the client reached us. */
   origin: string
-  state: State
+  /** The handler's own area's slice. */
+  slice: S
+  /** What the core keeps for all areas. */
+  core: CoreState
   now: Date
   /** The app's development settings (VITE_ names), without the credential. */
   settings: Readonly<Record<string, string>>
+  /** Puts a mail into the outbox (GET /__fake/outbox) and returns it. */
+  sendMail(mail: Omit<Mail, 'time'>): Mail
 }
 
-export interface Route {
+export interface Route<S = unknown> {
   method: 'GET' | 'POST'
   path: string
   /** The token the endpoint requires; "none" answers without one. Default: the supplier token. */
@@ -48,13 +56,7 @@ export interface Route {
   guarded?: boolean
   /** False for pages the browser opens by itself, which cannot carry the Basic credential. */
   credential?: boolean
-  handle(ctx: ApiContext): Outcome
-}
-
-/** One business area of the server: its endpoints, and what it shows in the state dump. */
-export interface Area {
-  routes: readonly Route[]
-  dump?(state: State, origin: string): Record<string, unknown>
+  handle(ctx: ApiContext<S>): Outcome
 }
 
 export const ok = (data: unknown = null): Reply => ({ code: 1, msg: '成功', data })
@@ -80,16 +82,4 @@ export function whole(fields: Fields, name: string, fallback: number | null = nu
 /** A list field sent joined by ",", empty items dropped. */
 export function list(fields: Fields, name: string): string[] {
   return text(fields, name).split(',').map((item) => item.trim()).filter(Boolean)
-}
-
-/** Paging fields with defaults; null when they are not positive whole numbers. */
-export function paging(fields: Fields, defaultSize = 10): { page: number; pageSize: number } | null {
-  const page = whole(fields, 'page', 1)
-  const pageSize = whole(fields, 'pageSize', defaultSize)
-  if (page === null || pageSize === null || page < 1 || pageSize < 1 || pageSize > 100) return null
-  return { page, pageSize }
-}
-
-export function pageOf<T>(rows: readonly T[], page: number, pageSize: number): T[] {
-  return rows.slice((page - 1) * pageSize, page * pageSize)
 }

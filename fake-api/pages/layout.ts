@@ -1,4 +1,5 @@
 import { escapeHtml } from '../core/http'
+import type { RawReply } from '../core/router'
 
 // The phone-sized HTML shell of the fake server's own pages. `body` must already be escaped.
 export function htmlPage(title: string, body: string): string {
@@ -25,4 +26,9 @@ ${body}
 </main></body>
 </html>
 `
+}
+
+/** One of our web pages as an area's page answer. `body` must already be escaped. */
+export function webPageReply(title: string, body: string, status = 200): RawReply {
+  return { raw: htmlPage(title, body), contentType: 'text/html; charset=utf-8', status, headers: { 'Cache-Control': 'no-store' } }
 }

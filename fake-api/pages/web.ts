@@ -1,10 +1,11 @@
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { escapeHtml, sendHtml } from '../core/http'
+import { answerAreaPage } from '../core/pages'
 import type { Runtime } from '../core/runtime'
 import { htmlPage } from './layout'
 
-// Stand-ins for the outside web pages the app opens: sign-up, company, supplier site, contract
-// signing, and the outside scanning endpoint.
+// Stand-ins for the outside web pages the app opens: sign-up, company, supplier site and the
+// outside scanning endpoint, and the pages areas declare (contract signing, ...).
 
 const STATIC_PAGES: Record<string, [title: string, text: string]> = {
   '/fake-web/signup': ['合作商申请', '欢迎成为 Tavrin 的合作供应商。请填写企业信息，我们会在 3 个工作日内联系你。'],
@@ -13,19 +14,13 @@ const STATIC_PAGES: Record<string, [title: string, text: string]> = {
   '/fake-web/scanvqx': ['扫码服务', '这是外部扫码签名服务的演示页面。'],
 }
 
-export function handleWeb(runtime: Runtime, res: ServerResponse, url: URL): void {
+export function handleWeb(runtime: Runtime, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (answerAreaPage(runtime, req, res, url)) return
   const path = url.pathname.replace(/\/+$/, '')
   const known = STATIC_PAGES[path]
   if (known) {
     const [title, text] = known
     return sendHtml(res, htmlPage(title, `<h1>${escapeHtml(title)}</h1><div class="card"><p>${escapeHtml(text)}</p></div>`))
-  }
-  if (path === '/fake-web/contract-sign') {
-    const id = url.searchParams.get('id') ?? ''
-    const contract = runtime.state.contracts.find((c) => String(c.id) === id)
-    if (!contract) return sendHtml(res, htmlPage('合同签署', '<h1>合同签署</h1><div class="card"><p>合同不存在</p></div>'), 404)
-    return sendHtml(res, htmlPage('合同签署', `<h1>合同签署</h1>
-<div class="card"><p>合同编号：${escapeHtml(contract.contract_number)}</p><p class="muted">这是合同签署页面的演示，无需真正签署。</p></div>`))
   }
   sendHtml(res, htmlPage('页面不存在', '<h1>页面不存在</h1>'), 404)
 }

@@ -58,7 +58,7 @@ export function handleWechat(runtime: Runtime, req: IncomingMessage, res: Server
       const id = url.searchParams.get('account') ?? ''
       if (!Object.hasOwn(ACCOUNTS, id)) return errorPage(res, '账号不存在')
       const code = randomBytes(16).toString('hex')
-      runtime.state.wechatCodes.set(code, id as AccountId)
+      runtime.core.wechatCodes.set(code, id as AccountId)
       return redirect(res, withQuery(back, { code, state }))
     }
     case '/__wechat/cancel':
