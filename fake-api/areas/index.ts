@@ -1,11 +1,15 @@
 import type { Area } from '../core/area'
 import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
+import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveryNotesArea,
+  goodsArea,
+  statisticsArea,
 ]
