@@ -142,7 +142,7 @@ export async function chooseFile(rules: FileRules): Promise<File> {
 /** The document picker's answer: `status` 200 when a document was picked. */
 export interface DocumentPick {
   status: number
-  /** Where the document can be read (an object address in the browser). */
+  /** Where the document was picked from; in the browser, which shows no paths, its name. */
   url: string
   /** Its extension without the dot; "" when its name has none. */
   extension: string
@@ -159,7 +159,7 @@ export interface DocumentPick {
 export async function pickDocument(_types: readonly string[]): Promise<DocumentPick> {
   try {
     const [file] = await pickFiles()
-    return { status: 200, url: URL.createObjectURL(file), extension: fileExtension(file.name), lastName: file.name, file }
+    return { status: 200, url: file.name, extension: fileExtension(file.name), lastName: file.name, file }
   } catch {
     return { status: 0, url: '', extension: '', lastName: '' }
   }

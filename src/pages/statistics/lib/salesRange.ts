@@ -19,7 +19,10 @@ export function defaultRange(now: Date): { start: string; end: string } {
 /** The date part of `first_uptime` ("YYYY-MM-DD"), or "" when it has none. */
 export function firstSupplyDay(goods: Pick<StatGoods, 'first_uptime'>): string {
   const day = String(goods.first_uptime ?? '').trim().split(' ')[0]
-  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : ''
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return ''
+  // A real calendar day only; anything else reads as never supplied.
+  const [y, m, d] = day.split('-').map(Number)
+  return formatDate(new Date(y, m - 1, d)) === day ? day : ''
 }
 
 export interface GoodsRange {
