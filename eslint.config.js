@@ -22,7 +22,7 @@ const pageBoundPaths = [
 const tests = ['src/**/*.test.ts']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  { ignores: ['dist/**', '.size-build/**', 'bench/.out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -7,8 +7,22 @@ import { postcssRpx } from './build/rpx.ts'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
 import { playwright } from '@vitest/browser-playwright'
+import { sizeBudget } from './build/firstLoad.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The floor is a bare Vue + Vant page built the same way (`npm run bench` measures it: 60.7 kB);
+// a page's first load may take at most one and a half times that.
+const FIRST_LOAD_BUDGET = 91_000
+const SIZE_BUDGETS = {
+  entryName: 'main',
+  budgets: [
+    { page: 'src/pages/login/login.vue', label: 'sign-in', maxBytes: FIRST_LOAD_BUDGET },
+    { page: 'src/pages/index.vue', label: 'home', maxBytes: FIRST_LOAD_BUDGET },
+  ],
+  forbidden: ['pdfjs-dist', 'qiniu-js', 'dompurify'],
+  verbose: process.env.SIZE_BUDGET === 'verbose',
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -22,12 +36,16 @@ export default defineConfig(({ mode }) => ({
     }),
     // The dev server answers the API from the fake server as well (never in production builds).
     mode === 'production' ? null : fakeApiPlugin(root),
+    // `npm run size`: the first loads of the production build against their budgets.
+    process.env.SIZE_BUDGET ? sizeBudget(SIZE_BUDGETS) : null,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // One Vue for the app and for the pre-bundled component library.
     dedupe: ['vue'],
   },
+  // Reached only through a dynamic import, which the dev server would find late and reload for.
+  optimizeDeps: { include: ['weixin-js-sdk'] },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },

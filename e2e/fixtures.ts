@@ -54,6 +54,11 @@ export class Fake {
     return this.post('drop', { path, times })
   }
 
+  /** Until reset, the WeChat authorisation page redirects straight back signing `account` in. */
+  silentWechat(account: AccountId, fragment?: string) {
+    return this.post('frame/wechat-silent', { account, fragment })
+  }
+
   offerUpdate(offer: { appVersionCode?: string | number; updateUrl?: string; updateContent?: string } = {}) {
     return this.post('frame/app-config', offer)
   }

@@ -10,13 +10,39 @@ test.describe('signing in and out', () => {
     await expect(page.getByTestId('menu-purchase')).toBeVisible()
     await expect(page.getByTestId('menu-master')).toContainText('权限管理')
     await expect(page.getByTestId('menu-purchase').getByTestId('badge')).toHaveText('99+')
-    await expect(page.getByTestId('menu-contract').getByTestId('badge')).toHaveText('3')
+    await expect(page.getByTestId('menu-contract').getByTestId('badge')).toHaveText('10')
     expect(page.url()).not.toMatch(/code=|state=/)
     const login = await fake.log('iapp/auth/wx_login')
     expect(login).toHaveLength(1)
     expect(login[0].form.code).toBeTruthy()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(ACCOUNTS.master.supplierToken)
   })
+
+  for (const [form, silent] of [
+    ['the authorisation page\'s own fragment (it answers with a 302)', { fragment: undefined }],
+    ['the route\'s own fragment', { fragment: '#/pages/login/login' }],
+    ['no fragment (an account picked on the page)', null],
+  ] as const) {
+    test(`a WeChat return with ${form} signs in, and back from home never re-enters the authorisation page`, async ({ page, fake }) => {
+      if (silent) await fake.silentWechat('staff', silent.fragment)
+      await page.goto('/')
+      await page.getByText('微信登录').click()
+      if (!silent) await page.getByText(ACCOUNTS.staff.label, { exact: true }).click()
+      await expect(page.getByTestId('menu-purchase')).toBeVisible()
+      expect(page.url()).not.toMatch(/code=|state=|wechat_redirect/)
+      expect(await fake.log('iapp/auth/wx_login')).toHaveLength(1)
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(ACCOUNTS.staff.supplierToken)
+      // Back leaves the app, or stays on this very home page: no entry before it is left behind,
+      // neither the authorisation page nor the app's own start.
+      await page.evaluate(() => Object.assign(window, { stillHere: true }))
+      await page.goBack().catch(() => {})
+      expect(page.url()).not.toContain('/__wechat/')
+      if (page.url() !== 'about:blank') {
+        expect(await page.evaluate(() => 'stillHere' in window)).toBe(true)
+        await expect(page.getByTestId('menu-purchase')).toBeVisible()
+      }
+    })
+  }
 
   test('cancelling the authorisation stays on the sign-in page silently', async ({ page, fake }) => {
     await page.goto('/')

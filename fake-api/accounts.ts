@@ -1,7 +1,7 @@
 // The demo accounts of the fake server and their login tokens. Tests import these instead of
 // copying token strings. All supplier accounts belong to the same supplier and see the same data.
 
-export type AccountId = 'master' | 'staff' | 'selection' | 'both' | 'nobody' | 'unbound'
+export type AccountId = 'master' | 'staff' | 'selection' | 'both' | 'nobody' | 'unbound' | 'allkeys'
 export type TokenKind = 'supplier' | 'selection'
 
 export interface AuthFlags {
@@ -80,6 +80,12 @@ export const ACCOUNTS: Readonly<Record<AccountId, FakeAccount>> = {
     id: 'unbound', label: '未绑定微信', bound: false,
     supplierToken: '', selectionToken: '',
     master: 0, auth: NO_AUTH, todolist: NO_TODO, grants: [],
+  },
+  // Every permission key, but not the main account: what only the main account may do stays shut.
+  allkeys: {
+    id: 'allkeys', label: '全权限员工', bound: true,
+    supplierToken: '9c4e6a2b-8d1f-4b35-a7e0-5f2c8b3d6e07', selectionToken: '',
+    master: 0, auth: ALL_AUTH, todolist: NO_TODO, grants: 'all',
   },
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { ACCOUNTS, type AccountId } from './accounts'
 import { startTestServer, type TestServer } from './test-client'
 
-// Sign-in, permissions, the current user, the update offer, contracts, and the pages and files
+// Sign-in, permissions, the current user, the update offer, and the pages and files
 // around the API.
 
 let server: TestServer
@@ -54,6 +54,33 @@ describe('WeChat authorisation page', () => {
     expect(location).toMatch(new RegExp(`^${server.origin}/\\?code=[0-9a-f]{32}&state=s1#/pages/login/login$`))
     const cancel = await server.raw('GET', `/__wechat/cancel?${authorizeQuery(`${server.origin}/?x=1`)}`)
     expect(cancel.headers.location).toBe(`${server.origin}/?x=1&state=s1`)
+  })
+})
+
+describe('silent WeChat authorisation', () => {
+  const authorize = () => server.raw('GET', `/__wechat/authorize?${authorizeQuery(`${server.origin}/`)}`)
+
+  it.each([
+    ['no fragment of its own', {}, ''],
+    ['the route\'s fragment', { fragment: '#/pages/login/login' }, '#/pages/login/login'],
+  ])('answers the authorisation page with a 302 back to the app, with %s, until reset', async (_name, extra, fragment) => {
+    await server.control('frame/wechat-silent', { account: 'staff', ...extra })
+    const answer = await authorize()
+    expect(answer.status).toBe(302)
+    const location = answer.headers.location!
+    expect(location).toMatch(new RegExp(`^${server.origin}/\\?code=[0-9a-f]{32}&state=s1${fragment}$`))
+    const { json } = await server.call('iapp/auth/wx_login', { fields: { code: codeOf(location) }, token: '' })
+    expect(json.data.supplier_token).toBe(ACCOUNTS.staff.supplierToken)
+    await server.control('reset', {})
+    expect((await authorize()).status).toBe(200)
+  })
+
+  it.each([
+    [{ account: 'nobody-at-all' }],
+    [{ account: 'staff', fragment: '/pages/index' }],
+  ])('refuses %j', async (body) => {
+    expect((await server.control('frame/wechat-silent', body)).status).toBe(400)
+    expect((await authorize()).status).toBe(200)
   })
 })
 
@@ -123,25 +150,6 @@ describe('update offer', () => {
     expect((await config()).updateUrl).toBe(`${server.origin}/files/tavrin-2.0.apk`)
     await server.control('reset', {})
     expect((await config()).appVersionCode).toBe('1.0')
-  })
-})
-
-describe('contracts', () => {
-  const list = (fields: Record<string, string | number>) =>
-    server.call('purchase/supplier/my_contracts_list', { method: 'GET', token: master, fields })
-
-  it('counts the contracts being signed and pages all of them', async () => {
-    expect((await list({ contract_status: 1 })).json.data.total_num).toBe(3)
-    const all = (await list({ contract_status: '', page: 1, pageSize: 5 })).json.data
-    expect([all.total_num > 5, all.list.length]).toEqual([true, 5])
-  })
-
-  it('gives the signing page on the address the request came to; refuses an unknown contract', async () => {
-    const { json } = await server.call('purchase/supplier/get_contract_sign_url', { method: 'GET', token: master, fields: { contract_id: 2 } })
-    expect(json.data.url).toBe(`${server.origin}/fake-web/contract-sign?id=2`)
-    expect((await server.raw('GET', '/fake-web/contract-sign?id=2')).text).toContain('<h1>合同签署</h1>')
-    const unknown = await server.call('purchase/supplier/get_contract_sign_url', { method: 'GET', token: master, fields: { contract_id: 999 } })
-    expect(unknown.json.code).toBe(2)
   })
 })
 

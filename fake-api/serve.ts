@@ -1,9 +1,10 @@
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createFakeApi } from './server'
 
 // `tsx fake-api/serve.ts [--dist dist] [--port N]`: the fake API and, with --dist, the built app,
@@ -38,6 +39,49 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.end(text)
 }
 
+// Text goes out compressed (brotli where the browser takes it, else gzip), compressed once per
+// file version. A production host must do the same: see the README.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/
+const compressed = new Map<string, { mtime: number; br: Buffer; gzip: Buffer }>()
+
+async function compressedBodies(file: string, mtime: number) {
+  const known = compressed.get(file)
+  if (known && known.mtime === mtime) return known
+  const raw = await readFile(file)
+  const bodies = {
+    mtime,
+    br: brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+    gzip: gzipSync(raw, { level: 9 }),
+  }
+  compressed.set(file, bodies)
+  return bodies
+}
+
+/** The encoding to send: brotli, gzip or none, by the request's Accept-Encoding. */
+export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>()
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean)
+    offered.set(name, q === undefined ? 1 : Number(q))
+  }
+  const weight = (name: string) => offered.get(name) ?? (offered.has('*') ? offered.get('*')! : 0)
+  if (weight('br') > 0) return 'br'
+  if (weight('gzip') > 0) return 'gzip'
+  return null
+}
+
+/**
+ * How long a file may be kept: built files whose name carries a content hash never change, the
+ * pages that name them must be asked again every time.
+ */
+export function cacheControl(pathname: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache'
+  if (/^\/assets\/.+-[\w-]{8,}\.\w+$/.test(pathname)) return 'public, max-age=31536000, immutable'
+  return 'no-cache'
+}
+
 /** Serves one file of the built app; refuses anything that would leave the folder. */
 export async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed')
@@ -57,9 +101,15 @@ export async function serveStatic(dist: string, req: IncomingMessage, res: Serve
   }
   if (!info?.isFile()) return plain(res, 404, 'not found')
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
-  const headers: Record<string, string | number> = { 'Content-Type': type, 'Content-Length': info.size }
-  if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-store'
-  res.writeHead(200, headers)
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cacheControl(pathname, type) }
+  const encoding = COMPRESSIBLE.test(type) ? chooseEncoding(req.headers['accept-encoding']) : null
+  if (COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding'
+  if (encoding) {
+    const body = (await compressedBodies(file, info.mtimeMs))[encoding]
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length })
+    return void res.end(req.method === 'HEAD' ? undefined : body)
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size })
   if (req.method === 'HEAD') return void res.end()
   createReadStream(file).pipe(res)
 }

@@ -1,11 +1,15 @@
 // Routes entered from outside the app (a typed address, a shared or scanned link, the address the
 // app starts with). A route the permission table guards is checked with the server before it
-// shows, like any in-app opening; the entry pages and the scanned detail pages are not.
+// shows, like any in-app opening; the entry pages and the scanned detail pages are not. The main
+// account's own routes first ask who is signed in, since only the main account reaches them.
 import { checkPermission } from '@/common/permission_nav'
+import { api_getUserInfo } from '@/pages/personnel/api/personnelapi'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'
 import { parseUrl } from '@/platform/url'
-import { ENTRY_ROUTE, SCAN_ENTRY_ROUTES, findPage } from './pages'
+import { isAuthReturn } from '@/platform/wechat'
+import { getToken, selection_getToken } from '@/common/token_store'
+import { ENTRY_ROUTE, SCAN_ENTRY_ROUTES, findPage, pageLoader } from './pages'
 
 /** The permission key to check before an outside address shows, or null when none is needed. */
 export function outsideEntryGuard(url: string): string | null {
@@ -16,24 +20,46 @@ export function outsideEntryGuard(url: string): string | null {
   return guard
 }
 
+/** Whether an outside address shows only to the main account. */
+export function outsideEntryNeedsMaster(url: string): boolean {
+  return findPage(parseUrl(url).route)?.master === true
+}
+
+/** Whether the signed-in account is the main account; null when the question failed. */
+function checkMaster(): Promise<boolean | null> {
+  return api_getUserInfo({}).then(
+    (user) => Number(user?.master) === 1,
+    () => null,
+  )
+}
+
 function toast(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
 }
 
 async function checked(url: string): Promise<boolean | null> {
   const guard = outsideEntryGuard(url)
-  if (!guard) return true
+  const master = outsideEntryNeedsMaster(url)
+  if (!guard && !master) return true
   showLoading()
-  const granted = await checkPermission(guard)
+  let granted: boolean | null = master ? await checkMaster() : true
+  if (granted === true && guard) granted = await checkPermission(guard)
   hideLoading()
   if (granted === false) toast('无权限访问')
   else if (granted === null) toast('访问异常，刷新重试')
   return granted
 }
 
-/** Opens the first page: the address's route, or the entry page when the address names none. */
+/**
+ * Opens the first page: the address's route, or the entry page when the address names none or
+ * the start is a WeChat authorisation coming back (whatever fragment it carries).
+ */
 export async function startApp(hashPath: string): Promise<void> {
-  const url = hashPath && hashPath !== '/' ? hashPath : `/${ENTRY_ROUTE}`
+  const named = hashPath && hashPath !== '/' && !isAuthReturn()
+  const url = named ? hashPath : `/${ENTRY_ROUTE}`
+  // Signed in already: the sign-in page will hand over to the home page at once, so its code
+  // is fetched alongside, not after.
+  if (parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) void pageLoader('pages/index')?.()
   const granted = await checked(url)
   // A 401 during the check has already relaunched the sign-in page.
   if (pageStack().length) return

@@ -1,6 +1,7 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, and the permission key a route entered from outside the app is checked against.
 import type { Component } from 'vue'
+import { whenIdle } from '@/platform/idle'
 import { pageUrl, parseUrl, type PageUrl } from '@/platform/url'
 
 export interface PageDef {
@@ -12,6 +13,8 @@ export interface PageDef {
   transparentTitle?: boolean
   /** Permission key checked before the route shows when it is entered from outside the app. */
   guard?: string
+  /** Entered from outside the app, the route shows only to the main account (checked first). */
+  master?: boolean
 }
 
 const p = <R extends string>(route: R, title: string, extra: Partial<Omit<PageDef, 'route' | 'title'>> = {}) =>
@@ -100,13 +103,13 @@ export const PAGES = [
   p('pages/statistics/detail', 'SKU销量'),
   // Contracts and account administration.
   p('pages/contract/list', '合同管理', { guard: 'purchase/supplier/my_contracts_list' }),
-  p('pages/personnel/levellist', '权限管理'),
-  p('pages/personnel/personnelrole', '角色管理'),
-  p('pages/personnel/role/addrole', '新增角色', { guard: 'purchase/supplier/creategroup' }),
-  p('pages/personnel/role/editrole', '编辑角色', { guard: 'purchase/supplier/groupinfo' }),
-  p('pages/personnel/personneluser', '人员列表'),
-  p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo' }),
-  p('pages/personnel/personnelmanage', '人员管理', { pullDown: true }),
+  p('pages/personnel/levellist', '权限管理', { master: true }),
+  p('pages/personnel/personnelrole', '角色管理', { master: true }),
+  p('pages/personnel/role/addrole', '新增角色', { guard: 'purchase/supplier/creategroup', master: true }),
+  p('pages/personnel/role/editrole', '编辑角色', { guard: 'purchase/supplier/groupinfo', master: true }),
+  p('pages/personnel/personneluser', '人员列表', { master: true }),
+  p('pages/personnel/user/edituser', '人员编辑', { guard: 'purchase/supplier/userinfo', master: true }),
+  p('pages/personnel/personnelmanage', '人员管理', { pullDown: true, master: true }),
 ] as const
 
 /** Every route of the page table ("pages/order/orderinfo"): a misspelt route fails the type check. */
@@ -118,8 +121,9 @@ export const ENTRY_ROUTE = PAGES[0].route
 export const SCAN_ENTRY_ROUTES: ReadonlySet<string> = new Set<Route>(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
 
 const byRoute = new Map<string, PageDef>(PAGES.map((page) => [page.route, page]))
-// Each page is its own chunk, loaded when it first opens.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Each page is its own chunk, loaded when it first opens. Only route files: an area's components
+// are loaded by the pages that use them.
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 export function findPage(route: string): PageDef | undefined {
   return byRoute.get(route)
@@ -142,4 +146,19 @@ export function isPage(route: string): boolean {
 export function knownPageUrl(url: string, current = ''): PageUrl | null {
   const { route, query } = parseUrl(url, current)
   return isPage(route) ? pageUrl(route as Route, query) : null
+}
+
+const prefetched = new Set<string>()
+
+/**
+ * Fetches the code of pages the screen links to once the app is idle, so a tap on them costs
+ * no download or module evaluation. Routes without a page are skipped.
+ */
+export function prefetchPages(routes: readonly Route[]): void {
+  const todo = routes.filter((route) => !prefetched.has(route) && pageLoader(route))
+  if (!todo.length) return
+  for (const route of todo) prefetched.add(route)
+  whenIdle(() => {
+    for (const route of todo) void pageLoader(route)!().catch(() => prefetched.delete(route))
+  })
 }

@@ -1,22 +1,25 @@
 import { createHash } from 'node:crypto'
-import { ACCOUNT_LIST, ACCOUNTS, isGranted } from '../accounts'
-import { defineArea } from '../core/area'
+import { ACCOUNT_LIST, ACCOUNTS, isGranted, type AccountId } from '../accounts'
+import { badRequest, defineArea } from '../core/area'
 import { escapeHtml } from '../core/http'
 import { fileReply } from '../core/pages'
-import { pageWithTotalNum, readPage } from '../core/paging'
-import { fail, ok, text, whole, type ApiContext } from '../core/router'
-import { makePdf } from '../files/pdf'
-import { htmlPage, webPageReply } from '../pages/layout'
+import { fail, ok, text, type ApiContext } from '../core/router'
+import { htmlPage } from '../pages/layout'
 import { OFFER_RELEASE_NOTES, OFFER_VERSION, SEED_APP_CONFIG, offerPackageUrl, type AppConfig } from '../seed/app-config'
-import { seedContracts, type Contract } from '../seed/contracts'
-import { ordersArea } from './orders'
 
 // The app frame's endpoints: sign-in, token check, permissions, the current user, the update
-// offer, contracts, the scanning signature and the server's web login page.
+// offer, the scanning signature and the server's web login page.
+
+/** A WeChat authorisation that asks nothing: the authorisation page redirects at once. */
+export interface SilentAuthorisation {
+  account: AccountId
+  /** The fragment of the redirect's Location; none: the browser keeps the authorisation address's own. */
+  fragment: string
+}
 
 export interface FrameSlice {
   appConfig: AppConfig
-  contracts: Contract[]
+  wechatSilent: SilentAuthorisation | null
 }
 
 type Ctx = ApiContext<FrameSlice>
@@ -42,33 +45,6 @@ function currentUser({ account }: Ctx) {
     auth: { ...a.auth },
     todolist: { ...a.todolist },
   })
-}
-
-export function contractRow(contract: Contract, origin: string) {
-  return {
-    ...contract,
-    contract_down_url: contract.contract_status === 2 ? `${origin}/files/contract-${contract.id}.pdf` : '',
-    orders: contract.orders.map((line) => ({ ...line, goods_image: line.goods_image && origin + line.goods_image })),
-  }
-}
-
-function contractList({ fields, slice, origin }: Ctx) {
-  const status = whole(fields, 'contract_status', -1)
-  const at = readPage(fields, { sizeField: 'pageSize', size: 10 })
-  if (status === null || !at) return fail('参数错误')
-  const keyword = text(fields, 'keyword').toLowerCase()
-  const rows = slice.contracts.filter((c) => (status === -1 || c.contract_status === status) && (!keyword ||
-    c.contract_number.toLowerCase().includes(keyword) ||
-    c.orders.some((l) => l.goods_name.toLowerCase().includes(keyword) || l.goods_serial.toLowerCase().includes(keyword))))
-  return ok(pageWithTotalNum(rows, at, 'list', (c) => contractRow(c, origin)))
-}
-
-function contractSignUrl({ fields, slice, origin }: Ctx) {
-  const id = whole(fields, 'contract_id')
-  const contract = slice.contracts.find((c) => c.id === id)
-  if (!contract) return fail('合同不存在')
-  if (contract.contract_status !== 1) return fail('该合同不在签署中')
-  return ok({ url: `${origin}/fake-web/contract-sign?id=${contract.id}` })
 }
 
 function scanSignature({ fields, settings }: Ctx) {
@@ -97,17 +73,11 @@ function offerUpdate(body: Record<string, unknown>, origin: string): AppConfig {
   }
 }
 
-function contractSignPage(contract: Contract | undefined) {
-  if (!contract) return webPageReply('合同签署', '<h1>合同签署</h1><div class="card"><p>合同不存在</p></div>', 404)
-  return webPageReply('合同签署', `<h1>合同签署</h1>
-<div class="card"><p>合同编号：${escapeHtml(contract.contract_number)}</p><p class="muted">这是合同签署页面的演示，无需真正签署。</p></div>`)
-}
-
 export const frameArea = defineArea({
   name: 'frame',
-  seed: ({ now, read }): FrameSlice => ({
+  seed: (): FrameSlice => ({
     appConfig: { ...SEED_APP_CONFIG },
-    contracts: seedContracts(read(ordersArea).orders, now),
+    wechatSilent: null,
   }),
   routes: [
     { method: 'POST', path: 'iapp/auth/wx_login', token: 'none', handle: wxLogin },
@@ -121,12 +91,24 @@ export const frameArea = defineArea({
     },
     { method: 'POST', path: 'purchase/supplier/info', handle: currentUser },
     { method: 'POST', path: 'iapp/index/index', token: 'none', handle: ({ slice }) => ok({ ...slice.appConfig }) },
-    { method: 'GET', path: 'purchase/supplier/my_contracts_list', guarded: true, handle: contractList },
-    { method: 'GET', path: 'purchase/supplier/get_contract_sign_url', handle: contractSignUrl },
     { method: 'POST', path: '/wechat/wechat/scan_jsapi_ticket', token: 'none', handle: scanSignature },
     { method: 'GET', path: 'purchase/auth/login', token: 'none', credential: false, handle: webLoginPage },
   ],
   controls: {
+    /**
+     * Until reset, the WeChat authorisation page answers with a 302 straight back to the app, as a
+     * real one may for an account that authorised before: `{ account, fragment? }` ("#/..." or "").
+     */
+    'wechat-silent': {
+      handle({ slice, body }) {
+        const account = typeof body.account === 'string' ? body.account : ''
+        if (!Object.hasOwn(ACCOUNTS, account)) badRequest('account names no demo account')
+        const fragment = body.fragment ?? ''
+        if (typeof fragment !== 'string' || (fragment !== '' && !fragment.startsWith('#'))) badRequest('fragment must be "" or start with "#"')
+        slice.wechatSilent = { account: account as AccountId, fragment }
+        return { ok: true, wechatSilent: slice.wechatSilent }
+      },
+    },
     /** Offers a newer package: `{ appVersionCode?, updateUrl?, updateContent? }`, defaults for what is left out. */
     'app-config': {
       handle({ slice, body, origin }) {
@@ -137,21 +119,11 @@ export const frameArea = defineArea({
   },
   pages: [
     {
-      path: /^\/files\/contract-(\d+)\.pdf$/,
-      handle: ({ slice }, [name, id]) => slice.contracts.some((c) => c.id === Number(id) && c.contract_status === 2)
-        ? fileReply(makePdf(`Tavrin contract ${id}`, 2), 'application/pdf', name.slice('/files/'.length)) : null,
-    },
-    {
       path: /^\/files\/tavrin-(\d+(?:\.\d+)*)\.apk$/,
       handle: (_ctx, [name, version]) => fileReply(`Tavrin fake package ${version}\n`, 'application/vnd.android.package-archive', name.slice('/files/'.length), true),
     },
-    {
-      path: /^\/fake-web\/contract-sign\/*$/,
-      handle: ({ slice, url }) => contractSignPage(slice.contracts.find((c) => String(c.id) === (url.searchParams.get('id') ?? ''))),
-    },
   ],
-  dump: (slice, { origin }) => ({
+  dump: (slice) => ({
     appConfig: slice.appConfig,
-    contracts: slice.contracts.map((c) => contractRow(c, origin)),
   }),
 })

@@ -3,6 +3,7 @@ import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { staffArea } from './staff'
 import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
@@ -10,6 +11,7 @@ export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveryNotesArea,
+  staffArea,
   goodsArea,
   statisticsArea,
 ]

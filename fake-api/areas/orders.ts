@@ -1,4 +1,4 @@
-import { defineArea } from '../core/area'
+import { badRequest, defineArea } from '../core/area'
 import { day, isDay, shift, stamp } from '../core/dates'
 import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
@@ -154,6 +154,23 @@ export const ordersArea = defineArea({
     { method: 'POST', path: 'purchase/order/child', handle: childOrders },
     { method: 'POST', path: 'purchase/order/toexcel', guarded: true, handle: toExcel },
   ],
+  controls: {
+    // POST /__fake/orders/copies { "count": 600 }: that many more unshipped orders, copies of the
+    // seeded ones under new ids and numbers, for measuring long lists.
+    copies: {
+      handle: ({ slice, body }) => {
+        const count = body.count
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) badRequest('count must be 1..5000')
+        const models = [...slice.orders.values()].filter((o) => o.status === 1)
+        let next = Math.max(...slice.orders.keys()) + 1
+        for (let i = 0; i < (count as number); i += 1, next += 1) {
+          const model = models[i % models.length]
+          slice.orders.set(next, { ...structuredClone(model), order_id: next, number: `CGX${String(next).padStart(6, '0')}`, child_ids: [], parent_id: 0 })
+        }
+        return { ok: true, orders: slice.orders.size }
+      },
+    },
+  },
   pages: [
     {
       path: /^\/files\/order-(\d+)\.xlsx$/,

@@ -1,7 +1,7 @@
 // Permission-checked navigation (every screen's `$p`): before a page opens, the server is asked
 // whether the account may use the endpoint the page stands on.
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigator'
+import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import type { PageUrl } from '@/platform/url'
 import { getBaseUrl } from './config'
 import { request } from './request'
@@ -32,18 +32,42 @@ export function checkPermission(key: string): Promise<boolean | null> {
   )
 }
 
+// Checks under way, by asking page and target (the page address, or the action): a second tap on
+// the same target while its check runs is ignored. Keyed by page too, so a check that never
+// settles (a 403 relaunches home instead) blocks nothing on the pages that follow.
+const running = new Map<number, Set<unknown>>()
+
+function topPageId(): number {
+  return getCurrentPages().at(-1)?.id ?? 0
+}
+
+/**
+ * Asks about `key` for the page on top now, the page that asked; `onGranted` runs only while that
+ * page is still on top when the answer comes (a page covered or left opens nothing).
+ */
+function checkFor(target: unknown, key: string, onGranted: () => void): void {
+  const asker = topPageId()
+  const mine = running.get(asker) ?? new Set<unknown>()
+  if (mine.has(target)) return
+  mine.add(target)
+  running.set(asker, mine)
+  void checkPermission(key).then((granted) => {
+    mine.delete(target)
+    if (!mine.size) running.delete(asker)
+    if (granted === null) toast('访问异常，刷新重试')
+    else if (!granted) toast('无权限访问')
+    else if (topPageId() === asker) onGranted()
+  })
+}
+
 /** Runs `action` when the server grants `key`; otherwise tells the user. Nothing is cached. */
 export function isRule(key: string, action?: () => void): void {
-  void checkPermission(key).then((granted) => {
-    if (granted === null) toast('访问异常，刷新重试')
-    else if (granted) action?.()
-    else toast('无权限访问')
-  })
+  checkFor(action ?? `rule:${key}`, key, () => action?.())
 }
 
 /** Opens `url` above the current page when the server grants `key`. */
 export function urlTo(key: string, url: PageUrl): void {
-  isRule(key, () => void navigateTo(url))
+  checkFor(`url:${key}:${url}`, key, () => void navigateTo(url))
 }
 
 export const permission_nav = { urlTo, isRule }

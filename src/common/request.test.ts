@@ -178,15 +178,18 @@ describe('what goes out', () => {
     expect(lastRequest().url).toBe(`${BASE}p?group_id=12&b=2&access_token=SUP-TOKEN`)
   })
 
-  it('never logs the credential or a token', async () => {
+  it('never logs the credential, a token or a WeChat sign-in code', async () => {
     vi.stubEnv('VITE_BASIC_CREDENTIAL', 'Q1JFREVOVElBTC1GT1ItVEVTVFMtT05MWTEy')
     const logSpy = vi.mocked(console.log)
     answer(200, { code: 1, data: { supplier_token: 'SUP-TOKEN', selection_token: 'SEL-TOKEN', ok: 1 } })
     await request({ url: `${BASE}p?access_token=SUP-TOKEN&x=1`, method: 'POST', data: { a: 1 }, needJson: true })
     answer(200, { code: 1, data: null })
     await request({ url: `${BASE}p`, method: 'POST', data: { a: 1 } })
+    answer(200, { code: 1, data: null })
+    await request({ url: `${BASE}iapp/auth/wx_login`, method: 'POST', data: { code: 'WX-CODE-1' } })
+    expect(lastRequest().body).toContain('code=WX-CODE-1')
     const printed = JSON.stringify(logSpy.mock.calls)
-    expect(printed).not.toMatch(/SUP-TOKEN|SEL-TOKEN/)
+    expect(printed).not.toMatch(/SUP-TOKEN|SEL-TOKEN|WX-CODE-1/)
     expect(lastRequest().headers.Authorization).toBe('Basic Q1JFREVOVElBTC1GT1ItVEVTVFMtT05MWTEy')
     expect(printed).not.toContain('Q1JFREVOVElBTC1GT1ItVEVTVFMtT05MWTEy')
     vi.unstubAllEnvs()

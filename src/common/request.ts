@@ -105,7 +105,9 @@ export function request<T = unknown>(options: RequestOptions): Promise<T> {
     data.access_token = options.tokenType === 'selection' ? selection_getToken() : getToken()
   }
 
-  log('参数 ', data)
+  // A WeChat sign-in code is as good as a login until it is used: never logged either.
+  const { code: _code, ...shown } = data
+  log('参数 ', shown)
   log('url ', options.url)
 
   let url = options.url

@@ -5,6 +5,10 @@ import { getCurrentPages, startWith } from '@/platform/navigator'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import type { CurrentUser } from '@/pages/personnel/api/personnelapi'
 import Home from './index.vue'
+// The panes and the update popup load on first use; loaded here, they come up at once.
+import './index/components/selectIndex.vue'
+import './index/components/userIndex.vue'
+import './index/components/upgradePopup.vue'
 import UserIndexPage from './user/user_index.vue'
 
 const api = vi.hoisted(() => ({
@@ -94,9 +98,11 @@ describe('home page tabs', () => {
     login(true, true)
     const { wrapper } = await mountHome()
     await wrapper.find('[data-testid=tab-2]').trigger('click')
+    await flushPromises()
     expect(wrapper.find('[data-testid=logout]').exists()).toBe(true)
     expect(wrapper.find('[data-testid=menu-selection]').exists()).toBe(false)
     await wrapper.find('[data-testid=tab-1]').trigger('click')
+    await flushPromises()
     expect(wrapper.find('[data-testid=logout]').exists()).toBe(false)
     await wrapper.find('[data-testid=menu-selection]').trigger('click')
     await flushPromises()
@@ -327,6 +333,7 @@ describe('log-out', () => {
     ['the home page\'s user pane', async () => {
       const { wrapper } = await mountHome()
       await wrapper.find('[data-testid=tab-2]').trigger('click')
+      await flushPromises()
       return wrapper
     }],
     ['the user centre page', async () => (await mountPage(UserIndexPage)).wrapper],

@@ -5,7 +5,7 @@ import { computed, defineComponent, h, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from './feedback'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
-import { configureNavigator, navigateBack, navigateTo, pageStack, startWith } from './navigator'
+import { configureNavigator, getCurrentPages, navigateBack, navigateTo, pageStack, startWith } from './navigator'
 import PageHost from './PageHost.vue'
 
 const events: string[] = []
@@ -26,7 +26,7 @@ function recordingPage(name: string): Component {
   })
 }
 
-const PAGES: Record<string, Component> = { a: recordingPage('a'), b: recordingPage('b') }
+const PAGES: Record<string, Component> = { a: recordingPage('a'), b: recordingPage('b'), index: recordingPage('index'), login: recordingPage('login') }
 const nameOf = (route: string) => route.split('/').pop()!
 
 const Stack = defineComponent({
@@ -137,6 +137,23 @@ describe('the page host', () => {
     expect(delayed).not.toHaveBeenCalled()
     expect(handles.b.alive()).toBe(false)
     expect(handles.a.alive()).toBe(true)
+    w.unmount()
+  })
+
+  it('the title bar goes back one page from a page above another, and home from a page opened first', async () => {
+    const w = await openTwo()
+    const nav = () => w.findAll('.page-host').map((p) => p.find('.page-host__nav').attributes('data-testid') ?? null)
+    expect(nav()).toEqual(['title-home', 'title-back'])
+    await w.find('.page-host:not([aria-hidden=true]) [data-testid=title-back]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/a'])
+    await w.find('[data-testid=title-home]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index'])
+    expect(w.find('.page-host__nav').exists()).toBe(false)
+    await startWith('/pages/login/login')
+    await settle()
+    expect(w.find('.page-host__nav').exists()).toBe(false)
     w.unmount()
   })
 })

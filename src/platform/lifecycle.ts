@@ -181,6 +181,8 @@ export function usePageTimers(): PageTimers {
 
 /** What a page (or a component inside it) may do to its own page. */
 export interface PageHandle extends PageTimers {
+  /** The page's stack entry id; 0 outside a page. */
+  readonly id: number
   /** The page's route ("pages/order/orderinfo"); "" outside a page. */
   readonly route: string
   /** The page's query, decoded. */
@@ -240,6 +242,7 @@ export function usePage(): PageHandle {
 
   return {
     ...timers,
+    id: ctx?.id ?? 0,
     route: ctx?.route ?? '',
     query: ctx?.query ?? {},
     visible,

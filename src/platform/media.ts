@@ -1,14 +1,17 @@
 // Pictures: choosing from the album or the camera, reading their size, compressing to JPEG, and
 // the full-screen preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { pickFiles } from './files'
 
+// The preview (with its styles) loads on first use, so pages that only may preview don't carry it.
+const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')])
+
 /** Opens the full-screen preview over `urls`, starting at `current` (an index or one of the urls). */
-export function previewImage(urls: string[], current: number | string = 0): void {
-  if (!urls.length) return
+export function previewImage(urls: string[], current: number | string = 0): Promise<void> {
+  if (!urls.length) return Promise.resolve()
   const start = typeof current === 'number' ? current : Math.max(urls.indexOf(current), 0)
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), closeOnPopstate: true })
+  return loadPreview().then(([{ showImagePreview }]) => {
+    showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), closeOnPopstate: true })
+  })
 }
 
 export type ImageSource = 'album' | 'camera'

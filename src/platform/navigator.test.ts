@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  configureNavigator, getCurrentPages, navigateBack, navigateTo, onRelaunch, reLaunch, redirectTo, startWith,
+  configureNavigator, getCurrentPages, isLaunchEntry, navigateBack, navigateTo, onRelaunch, reLaunch, redirectTo, startWith,
 } from './navigator'
 import { pageUrl, parseQuery, parseUrl, type PageUrl } from './url'
 
@@ -27,6 +27,17 @@ describe('page URLs', () => {
 })
 
 describe('the page stack', () => {
+  it('knows only the page the app was started on as its launch page', async () => {
+    await startWith('/pages/order/login?access_token=t')
+    const launched = getCurrentPages()[0].id
+    const again = pageUrl('/pages/order/login', { access_token: 't' })
+    await navigateTo(again)
+    await reLaunch(again)
+    expect(isLaunchEntry(launched)).toBe(true)
+    expect(getCurrentPages().map((p) => isLaunchEntry(p.id))).toEqual([false])
+    expect(isLaunchEntry(0)).toBe(false)
+  })
+
   it('opens, replaces, goes back (clamped at the root) and relaunches', async () => {
     configureNavigator({ isPage: () => true, onNotFound: () => {} })
     await startWith('/pages/login/login')

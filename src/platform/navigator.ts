@@ -29,6 +29,8 @@ let nextId = 1
 let options: NavigatorOptions = { isPage: () => true, onNotFound: () => {} }
 let history: HistoryAdapter | null = null
 const relaunchListeners: Array<() => void> = []
+// The entry the app was started on (its start address), 0 before the start.
+let launchEntryId = 0
 // Navigation steps run one after another, so a push never races a pending browser back.
 let queue: Promise<void> = Promise.resolve()
 
@@ -131,8 +133,14 @@ export function startWith(url: string): Promise<void> {
     const entry = entryFor(url)
     if (!entry) return options.onNotFound(url)
     stack.splice(0, stack.length, entry)
+    launchEntryId = entry.id
     history?.replace(pathOf(entry), 0)
   })
+}
+
+/** Whether the stack entry `id` is the page the app was started on from outside. */
+export function isLaunchEntry(id: number): boolean {
+  return id !== 0 && id === launchEntryId
 }
 
 /**
@@ -159,6 +167,7 @@ export function refuseOutsideEntry(): Promise<void> {
 export function resetNavigator(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  launchEntryId = 0
 }
 
 /** The route the browser address names after its "#" ("/pages/x?a=1"), or "" when none. */

@@ -1,7 +1,7 @@
 // WeChat on the web: the OAuth authorisation that yields a sign-in code, and the web page
-// scanning interface of the WeChat browser.
+// scanning interface of the WeChat browser (through WeChat's own JS interface).
 import { getLaunchOptions, removeLaunchParams } from './app'
-import { documentAddress, safeWebAddress } from './browser'
+import { documentAddress, replaceDocument, safeWebAddress } from './browser'
 
 const STATE_KEY = 'tavrin.wechat.oauth_state'
 
@@ -29,8 +29,19 @@ export function requestAuthCode(): boolean {
     scope: 'snsapi_base',
     state,
   })
-  window.location.assign(`${authorizeUrl}?${params.toString()}#wechat_redirect`)
-  return true
+  // Replaced, not pushed: the back action from the app must never re-enter the authorisation page.
+  return replaceDocument(`${authorizeUrl}?${params.toString()}#wechat_redirect`)
+}
+
+/**
+ * Whether the app was started by a WeChat authorisation returning to it: the start address holds
+ * `code` and `state`, or (a cancel) the `state` this tab sent. Its fragment does not count: a
+ * plain HTTP redirect keeps the authorisation address's own fragment.
+ */
+export function isAuthReturn(): boolean {
+  const launch = getLaunchOptions()
+  if (!('state' in launch)) return false
+  return 'code' in launch || launch.state === sessionStorage.getItem(STATE_KEY)
 }
 
 export type AuthReturn = { code: string } | { cancelled: true }
@@ -61,38 +72,42 @@ export interface ScanResult {
   resultStr: string
 }
 
-interface WxBridge {
-  config(cfg: ScanConfig & { debug: boolean }): void
-  ready(fn: () => void): void
-  error(fn: (err: unknown) => void): void
-  scanQRCode(opts: {
-    needResult: 0 | 1
-    scanType: string[]
-    success: (res: ScanResult) => void
-    fail: (err: unknown) => void
-  }): void
+type WeChatJs = (typeof import('weixin-js-sdk'))['default']
+
+type WeChatConfig = Parameters<WeChatJs['config']>[0]
+
+let sdk: Promise<WeChatJs> | null = null
+
+// WeChat's own JS interface to its browser, loaded only when a scan button is first shown. It
+// talks to the bridge WeChat's browser puts on the page; elsewhere its calls never answer.
+function weChatJs(): Promise<WeChatJs> {
+  sdk ??= import('weixin-js-sdk').then((m) => {
+    if (!m.default) throw new Error('scanning unavailable')
+    return m.default
+  })
+  return sdk
 }
 
-function bridge(): WxBridge | null {
-  return ((window as unknown as { wx?: WxBridge }).wx) ?? null
-}
-
-/** Configures the scanning interface; rejects where the WeChat browser's interface is missing. */
-export function configureScanning(config: ScanConfig): Promise<void> {
-  const wx = bridge()
-  if (!wx) return Promise.reject(new Error('scanning unavailable'))
+/** Configures the scanning interface; settles only where WeChat's browser answers. */
+export async function configureScanning(config: ScanConfig): Promise<void> {
+  const wx = await weChatJs()
   return new Promise((resolve, reject) => {
     wx.ready(resolve)
     wx.error(reject)
-    wx.config({ ...config, debug: false })
+    wx.config({
+      ...config,
+      // The interface sends the time stamp as text either way; the reply may give either.
+      timestamp: config.timestamp as number,
+      jsApiList: config.jsApiList as WeChatConfig['jsApiList'],
+      debug: false,
+    })
   })
 }
 
 /** Scans a QR code or barcode and resolves with the scanned text in `resultStr`. */
-export function scanCode(scanType: string[]): Promise<ScanResult> {
-  const wx = bridge()
-  if (!wx) return Promise.reject(new Error('scanning unavailable'))
+export async function scanCode(scanType: Array<'qrCode' | 'barCode'>): Promise<ScanResult> {
+  const wx = await weChatJs()
   return new Promise((resolve, reject) => {
-    wx.scanQRCode({ needResult: 1, scanType, success: resolve, fail: reject })
+    wx.scanQRCode({ needResult: 1, scanType, success: resolve, fail: reject, cancel: reject })
   })
 }

@@ -5,11 +5,16 @@ import { getCurrentPages } from '@/platform/navigator'
 import { setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import HandOff from './login.vue'
 
-const mocks = vi.hoisted(() => ({ authCheck: vi.fn(), replaceDocument: vi.fn(() => true) }))
+const mocks = vi.hoisted(() => ({ authCheck: vi.fn(), replaceDocument: vi.fn(() => true), launched: { value: true } }))
 vi.mock('./api/orderapi', () => ({ api_authCheck: mocks.authCheck }))
 vi.mock('@/platform/browser', async (original) => ({
   ...(await original<typeof import('@/platform/browser')>()),
   replaceDocument: mocks.replaceDocument,
+}))
+
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<typeof import('@/platform/navigator')>()),
+  isLaunchEntry: () => mocks.launched.value,
 }))
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -17,6 +22,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 beforeEach(() => {
   mocks.authCheck.mockReset().mockResolvedValue(null)
   mocks.replaceDocument.mockClear()
+  mocks.launched.value = true
 })
 
 describe('token hand-off page', () => {
@@ -51,5 +57,15 @@ describe('token hand-off page', () => {
     expect(routes()).toEqual(stack)
     expect(mocks.replaceDocument).not.toHaveBeenCalled()
     expect(wrapper.find('.korvo-loading').exists()).toBe(true)
+  })
+
+  it('reached inside the running app, ignores the token it names and checks the stored login', async () => {
+    mocks.launched.value = false
+    setStorageSync(STORAGE_KEYS.token, 'own-token')
+    await mountPage(HandOff, { access_token: 'someone-else' })
+    await flushPromises()
+    expect(window.localStorage.getItem('token')).toBe('own-token')
+    expect(mocks.authCheck).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/index'])
   })
 })

@@ -1,10 +1,13 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
 import StatusPage from './order-status-tab.vue'
+// The application dialogs load when first opened; loaded here, they come up at once.
+import '@/pages/order/components/orderApplyDialog.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -28,6 +31,21 @@ beforeEach(() => {
 })
 
 describe('order status page', () => {
+  it.each([
+    ['4', 2],
+    ['1', 1],
+    ['2', 1],
+  ])('status %s: a saved delivery and an accept or date change reload the list %s times', async (status, reloads) => {
+    await mountPage(StatusPage, { status })
+    await api.list.last.answer(orderPage(1, 1, [orderRow()]))
+    emitEvent('EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS')
+    await flushPromises()
+    await api.list.last.answer(orderPage(1, 1, [orderRow()]))
+    emitEvent('EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST')
+    await flushPromises()
+    expect(api.list.calls.length - 1).toBe(reloads)
+  })
+
   it.each([
     ['4', '待接单订单', false],
     ['1', '未发货订单', false],

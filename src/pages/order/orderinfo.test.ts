@@ -9,6 +9,11 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import type { OrderDetail } from './api/orderapi'
 import dateField from '../../widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
+// The application dialogs load when first opened; loaded here, they come up at once.
+import '@/pages/order/components/orderApplyDialog.vue'
+// The dialogs load when first opened; loaded here, they come up at once.
+import './components/acceptDialog.vue'
+import './components/dateDialog.vue'
 
 const api = vi.hoisted(() => ({
   detail: vi.fn(),
@@ -66,6 +71,7 @@ async function tapBar(w: Awaited<ReturnType<typeof open>>['wrapper'], text: stri
   const button = w.findAll('[data-testid="action-bar"] button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button ${text}`)
   await button.trigger('click')
+  await flushPromises()
 }
 
 const heard = { owner: {}, calls: 0 }
@@ -296,6 +302,7 @@ describe('entering the agreed date', () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-testid="plan-date"]').text()).toContain('请在  2024-06-03 09:00:00  之前填写')
     await wrapper.get('[data-testid="fill-date"]').trigger('click')
+    await flushPromises()
     await confirmButton('date').trigger('click')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '请选择约定发货时间', icon: 'none' })
     expect(api.updateTime).not.toHaveBeenCalled()

@@ -5,6 +5,8 @@ import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { goodsItem, orderPage, orderRow } from '@/test/orderFixtures'
 import allorderlist from './allorderlist.vue'
+// The application dialogs load when first opened; loaded here, they come up at once.
+import '@/pages/order/components/orderApplyDialog.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -47,7 +49,10 @@ function mountList(props: Props = {}) {
 
 type List = ReturnType<typeof mountList>
 const cards = (w: List) => w.findAll('[data-testid=order-card]')
-const tapButton = (w: List, text: string) => w.findAll('.order-card__btn').find((b) => b.text() === text)!.trigger('click')
+async function tapButton(w: List, text: string) {
+  await w.findAll('.order-card__btn').find((b) => b.text() === text)!.trigger('click')
+  await flushPromises()
+}
 const dialog = (kind: 'finish' | 'recovery') => document.querySelector<HTMLElement>(`[data-kind=${kind}]`)
 const isOpen = (kind: 'finish' | 'recovery') => !!dialog(kind) && dialog(kind)!.style.display !== 'none'
 const confirmButton = (kind: 'finish' | 'recovery') => dialog(kind)!.querySelector<HTMLButtonElement>('[data-testid=apply-confirm]')!

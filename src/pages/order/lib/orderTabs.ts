@@ -21,6 +21,15 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { label: '已撤销', status: 6, reloadOn: [] },
 ]
 
+/**
+ * What the list of the order status page hears: a saved delivery, and for the orders waiting for
+ * acceptance also an accept or a date change (as that tab of the tab page does).
+ */
+export function statusPageReloadOn(status: number): readonly EventName[] {
+  const waiting = ORDER_TABS.find((t) => t.status === 4)!
+  return status === waiting.status ? [...ORDER_TABS[0].reloadOn, ...waiting.reloadOn] : ORDER_TABS[0].reloadOn
+}
+
 export const ORDER_TAB_LABELS = ORDER_TABS.map((t) => t.label)
 
 /** The filters of an order list. */

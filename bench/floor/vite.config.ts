@@ -1,0 +1,9 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  logLevel: 'warn',
+  build: { target: 'es2022', outDir: fileURLToPath(new URL('../.out/floor', import.meta.url)), emptyOutDir: true },
+})

@@ -1,0 +1,243 @@
+// `npm run bench`: how fast the app is next to the floor (a bare Vue + Vant page built the same
+// way), measured in one run on this machine. This machine is shared and noisy, so what it judges
+// are ratios and medians, not single absolute times.
+//
+//   1. first-load bytes (gzip) of sign-in, home, order menu, order list and order detail
+//   2. Lighthouse (mobile defaults) of the floor and three pages, median of 3 runs
+//   3. tap → next page painted, home → menu → list → detail, at 1× and 4× CPU, cold and warm
+//   4. appending page 2 and page 50 of an order list, scroll → painted, at 4× CPU
+import { spawn } from 'node:child_process'
+import { copyFile, mkdir } from 'node:fs/promises'
+import type http from 'node:http'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type Plugin } from 'vite'
+import { chromium, type Page } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.ts'
+import { firstLoad, type Bundle, type FirstLoad } from '../build/firstLoad.ts'
+import { ACCOUNTS } from '../fake-api/accounts.ts'
+import { startServer } from '../fake-api/serve.ts'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const out = path.join(root, 'bench', '.out')
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const TOKEN = ACCOUNTS.master.supplierToken
+
+const PAGES: Array<[label: string, file: string]> = [
+  ['sign-in', 'src/pages/login/login.vue'],
+  ['home', 'src/pages/index.vue'],
+  ['order menu', 'src/pages/order/order-index.vue'],
+  ['order list', 'src/pages/order/ordertab.vue'],
+  ['order detail', 'src/pages/order/orderinfo.vue'],
+]
+
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`
+const ms = (n: number) => `${Math.round(n)} ms`
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-')
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+function table(title: string, head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ')
+  console.log(`\n${title}\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`)
+  for (const r of rows) console.log(line(r))
+}
+
+/** Builds for production and keeps the output bundle for the first-load figures. */
+async function buildWith(configFile: string, outDir: string, extra: Record<string, unknown> = {}): Promise<Bundle> {
+  let bundle: Bundle = {}
+  const keep: Plugin = { name: 'bench-keep-bundle', generateBundle(_o, b) { bundle = b as unknown as Bundle } }
+  await build({ configFile, mode: 'production', logLevel: 'warn', plugins: [keep], build: { outDir, emptyOutDir: true }, ...extra })
+  return bundle
+}
+
+function listen(dist: string): Promise<{ server: http.Server; origin: string }> {
+  return startServer({ dist, port: 0 }).then((server) => {
+    const { port } = server.address() as { port: number }
+    return { server, origin: `http://127.0.0.1:${port}` }
+  })
+}
+
+interface Lighthouse { score: number; fcp: number; lcp: number; tbt: number }
+
+/** One Lighthouse run (mobile defaults, performance only) in its own Chromium. */
+function lighthouseOnce(url: string): Promise<Lighthouse> {
+  const flags = ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
+  const args = [
+    path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js'), url, '--quiet', '--output=json', '--output-path=stdout',
+    '--only-categories=performance', `--chrome-flags=${flags.join(' ')}`,
+  ]
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'pipe', 'pipe'] })
+    let text = ''
+    let err = ''
+    child.stdout.on('data', (d: Buffer) => (text += d))
+    child.stderr.on('data', (d: Buffer) => (err += d))
+    child.on('close', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse failed (${code}): ${err.slice(-500)}`))
+      const report = JSON.parse(text)
+      const audit = (id: string) => Number(report.audits[id].numericValue)
+      resolve({ score: Math.round(report.categories.performance.score * 100), fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time') })
+    })
+  })
+}
+
+async function lighthouse(url: string): Promise<Lighthouse> {
+  const runs: Lighthouse[] = []
+  for (let i = 0; i < RUNS; i += 1) runs.push(await lighthouseOnce(url))
+  return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)) }
+}
+
+/** Taps `tap` and resolves with the time until `ready` is on screen and painted. */
+async function tapToPaint(page: Page, tap: string, ready: string): Promise<number> {
+  await page.locator(tap).first().waitFor()
+  return page.evaluate(([tapSel, readySel]) => new Promise<number>((resolve, reject) => {
+    const visible = () => [...document.querySelectorAll<HTMLElement>(readySel)].some((el) => el.offsetParent !== null)
+    const target = document.querySelector<HTMLElement>(tapSel)
+    if (!target) return reject(new Error(`nothing to tap: ${tapSel}`))
+    const t0 = performance.now()
+    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
+    const observer = new MutationObserver(() => {
+      if (!visible()) return
+      observer.disconnect()
+      done()
+    })
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+    target.click()
+    setTimeout(() => { observer.disconnect(); reject(new Error(`${readySel} never showed`)) }, 15000)
+  }), [tap, ready] as const)
+}
+
+const ROAD: Array<[step: string, tap: string, ready: string]> = [
+  ['home → menu', '[data-testid=menu-purchase]', 'section.page-host[data-route="pages/order/order-index"] [data-testid=order-menu-1]'],
+  ['menu → list', '[data-testid=order-menu-1]', 'section.page-host[data-route="pages/order/order-status-tab"] [data-testid=order-card]'],
+  ['list → detail', 'section.page-host[data-route="pages/order/order-status-tab"] [data-testid=order-card]', 'section.page-host[data-route="pages/order/orderinfo"] [data-testid=order-number]'],
+]
+
+async function signedInPage(origin: string, cpu: number) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // The measuring scripts are compiled with helper calls the page does not have.
+  await context.addInitScript('globalThis.__name = (fn) => fn')
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${origin}/fake-web/supplier`)
+  await page.evaluate((token) => localStorage.setItem('token', token), TOKEN)
+  await page.goto(`${origin}/#/pages/index`)
+  await page.locator('[data-testid=menu-purchase]').waitFor()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  // Let the idle prefetching run, as on a phone between taps.
+  await page.waitForTimeout(1500)
+  return { browser, page }
+}
+
+async function taps(origin: string, cpu: number): Promise<Record<string, { cold: number; warm: number }>> {
+  const result: Record<string, { cold: number[]; warm: number[] }> = {}
+  for (let run = 0; run < RUNS; run += 1) {
+    const { browser, page } = await signedInPage(origin, cpu)
+    for (const [step, tap, ready] of ROAD) {
+      const entry = (result[step] ??= { cold: [], warm: [] })
+      entry.cold.push(await tapToPaint(page, tap, ready))
+      await page.waitForTimeout(300)
+      await page.goBack()
+      await page.waitForTimeout(500)
+      entry.warm.push(await tapToPaint(page, tap, ready))
+      await page.waitForTimeout(500)
+    }
+    await browser.close()
+  }
+  return Object.fromEntries(Object.entries(result).map(([k, v]) => [k, { cold: median(v.cold), warm: median(v.warm) }]))
+}
+
+/** Time from reaching the bottom to the appended page on screen, for the pages asked for. */
+async function appendCost(origin: string, pages: number[]): Promise<Record<number, number>> {
+  const res = await fetch(`${origin}/__fake/orders/copies`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 600 }) })
+  if (!res.ok) throw new Error('the fake server refused the order copies')
+  const times: Record<number, number[]> = {}
+  for (let run = 0; run < RUNS; run += 1) {
+    const { browser, page } = await signedInPage(origin, 4)
+    await page.goto(`${origin}/#/pages/order/order-status-tab?status=1`)
+    await page.locator('[data-testid=order-card]').first().waitFor()
+    const last = Math.max(...pages)
+    for (let n = 2; n <= last; n += 1) {
+      const took = await page.evaluate((want) => new Promise<number>((resolve, reject) => {
+        const list = [...document.querySelectorAll<HTMLElement>('[data-testid=paged-list]')].find((el) => el.offsetParent !== null)
+        if (!list) return reject(new Error('no list on screen'))
+        const count = () => list.querySelectorAll('[data-testid=order-card]').length
+        const before = count()
+        const t0 = performance.now()
+        const observer = new MutationObserver(() => {
+          if (count() < before + 1) return
+          observer.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
+        })
+        observer.observe(list, { subtree: true, childList: true })
+        list.scrollTop = list.scrollHeight
+        list.dispatchEvent(new Event('scroll'))
+        setTimeout(() => { observer.disconnect(); reject(new Error(`page ${want} never came`)) }, 15000)
+      }), n)
+      if (pages.includes(n)) (times[n] ??= []).push(took)
+    }
+    await browser.close()
+  }
+  return Object.fromEntries(pages.map((n) => [n, median(times[n])]))
+}
+
+async function main() {
+  console.log(`Tavrin benchmark: ${RUNS} run(s) of each measure, Chromium ${chromiumPath()}`)
+  // A production build that talks to the fake server: the development settings under the
+  // production mode.
+  const envDir = path.join(out, 'env')
+  await mkdir(envDir, { recursive: true })
+  await copyFile(path.join(root, '.env.development'), path.join(envDir, '.env.production'))
+  const appBundle = await buildWith(path.join(root, 'vite.config.ts'), path.join(out, 'app'), { envDir })
+  const floorBundle = await buildWith(path.join(root, 'bench', 'floor', 'vite.config.ts'), path.join(out, 'floor'))
+  const floorEntry = Object.values(floorBundle).find((c) => c.type === 'chunk' && c.isEntry)
+  const floor: FirstLoad = firstLoad(floorBundle, floorEntry && 'name' in floorEntry ? floorEntry.name : 'index', null, path.join(root, 'bench', 'floor'))
+  const floorBytes = floor.js + floor.css
+
+  table('First load, gzip (JS + CSS)', ['page', 'js', 'css', 'total', 'vs floor'], [
+    ['floor', kb(floor.js), kb(floor.css), kb(floorBytes), '1.00×'],
+    ...PAGES.map(([label, file]) => {
+      const load = firstLoad(appBundle, 'main', file, root)
+      return [label, kb(load.js), kb(load.css), kb(load.js + load.css), ratio(load.js + load.css, floorBytes)]
+    }),
+  ])
+
+  const app = await listen(path.join(out, 'app'))
+  const floorServer = await listen(path.join(out, 'floor'))
+  try {
+    const signedIn = (hash: string) => `${app.origin}/?at=${TOKEN}#${hash}`
+    const lhRows: string[][] = []
+    for (const [label, url] of [
+      ['floor', `${floorServer.origin}/`], ['sign-in', `${app.origin}/`], ['home', signedIn('/pages/index')], ['order list', signedIn('/pages/order/ordertab')],
+    ] as const) {
+      const r = await lighthouse(url)
+      lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt)])
+    }
+    table(`Lighthouse, mobile (median of ${RUNS})`, ['page', 'score', 'FCP', 'LCP', 'TBT'], lhRows)
+
+    const tapRows: string[][] = []
+    for (const cpu of [1, 4]) {
+      const result = await taps(app.origin, cpu)
+      for (const [step, t] of Object.entries(result)) tapRows.push([`${step} (${cpu}× CPU)`, ms(t.cold), ms(t.warm), ratio(t.warm, t.cold)])
+    }
+    table(`Tap → next page painted (median of ${RUNS}; includes the page's request)`, ['step', 'cold', 'warm', 'warm/cold'], tapRows)
+
+    const append = await appendCost(app.origin, [2, 50])
+    table(`Appending a page of an order list at 4× CPU (median of ${RUNS})`, ['page', 'scroll → painted', 'vs page 2'], [
+      ['page 2', ms(append[2]), '1.00×'], ['page 50', ms(append[50]), ratio(append[50], append[2])],
+    ])
+  } finally {
+    app.server.close()
+    floorServer.server.close()
+  }
+}
+
+main().then(() => process.exit(0), (error: unknown) => {
+  console.error(error instanceof Error ? error.stack ?? error.message : error)
+  process.exit(1)
+})

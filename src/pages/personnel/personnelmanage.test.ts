@@ -1,0 +1,87 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { mountPage } from '@/test/helpers'
+import personnelmanage from './personnelmanage.vue'
+
+const api = vi.hoisted(() => ({
+  list: null as unknown as ReturnType<typeof fakeEndpoint>,
+  bind: null as unknown as ReturnType<typeof fakeEndpoint>,
+}))
+vi.mock('./api/personnelapi', () => ({
+  api_getPresonList: (p: Record<string, unknown>) => api.list.fn(p),
+  api_delBind: (p: Record<string, unknown>) => api.bind.fn(p),
+}))
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  api.list = fakeEndpoint()
+  api.bind = fakeEndpoint()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const LIST = {
+  list: [
+    { id: 1, avatar: '', nickname: '老板', status: 1, m: 1 },
+    { id: 2, avatar: '', nickname: '王敏', status: 1, m: 0 },
+    { id: 4, avatar: '', nickname: '赵磊', status: '0', m: '0' },
+    { id: 6, avatar: '', nickname: '周杰', status: 2, m: 0 },
+  ],
+}
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
+const row = (id: number) => $(`[data-testid=bind-row][data-id="${id}"]`)!
+
+async function open() {
+  const mounted = await mountPage(personnelmanage, {}, { route: 'pages/personnel/personnelmanage' })
+  await api.list.last.answer(LIST)
+  return mounted
+}
+
+async function confirm(dialog: string) {
+  await flushPromises()
+  expect($(`[data-testid=${dialog}]`)!.style.display).not.toBe('none')
+  const text = $(`[data-testid=${dialog}] .van-dialog__message`)!.textContent
+  $(`[data-testid=${dialog}] .van-dialog__confirm`)!.click()
+  await flushPromises()
+  return text
+}
+
+describe('staff management', () => {
+  it('offers the buttons on changeable bindings only, greyed when not enabled', async () => {
+    await open()
+    expect(['1', '2', '4', '6'].map((id) => row(Number(id)).textContent!.replace(/\s+/g, ''))).toEqual(['老板', '王敏禁用删除', '赵磊启用删除', '周杰启用删除'])
+    expect([row(2).classList.contains('is-off'), row(4).classList.contains('is-off'), row(6).classList.contains('is-off')]).toEqual([false, true, true])
+  })
+
+  it.each([
+    [2, '确定禁用吗?', 0],
+    [4, '确定启用吗?', 1],
+    // What the button says is what the request does.
+    [6, '确定启用吗?', 1],
+  ])('the status button of binding %i asks %s and sends type %i, then reloads', async (id, question, type) => {
+    await open()
+    row(id).querySelector<HTMLElement>('[data-testid=bind-status]')!.click()
+    expect(await confirm('bind-status-confirm')).toBe(question)
+    expect(api.bind.calls.map((c) => c.params)).toEqual([{ bind_id: id, type }])
+    await api.bind.last.answer(null)
+    expect(api.list.calls).toHaveLength(2)
+  })
+
+  it('"删除" asks "确认删除？" and sends type 2; a failure keeps the rows and reloads nothing', async () => {
+    await open()
+    row(4).querySelector<HTMLElement>('[data-testid=bind-delete]')!.click()
+    expect(await confirm('bind-delete-confirm')).toBe('确认删除？')
+    expect(api.bind.last.params).toEqual({ bind_id: 4, type: 2 })
+    await api.bind.last.fail()
+    expect([api.list.calls.length, row(4)]).toEqual([1, expect.anything()])
+  })
+
+  it('loads again on pull-down', async () => {
+    const { page } = await open()
+    page.pullDown()
+    expect(api.list.calls).toHaveLength(2)
+  })
+})

@@ -1,0 +1,77 @@
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { mountPage } from '@/test/helpers'
+import personneluser from './personneluser.vue'
+
+const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
+vi.mock('./api/personnelapi', () => ({ api_getRoleUserList: (p: Record<string, unknown>) => api.list.fn(p) }))
+vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo } }))
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  api.list = fakeEndpoint()
+  api.urlTo.mockReset()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const person = (id: number, extra: Record<string, unknown> = {}) =>
+  ({ id, avatar: '', nickname: `n${id}`, remarks: '', api_status: 1, can_edit: true, ...extra })
+
+const reply = (noRole: unknown[]) => ({
+  list: [
+    { id: 1, group_id: 1, name: '跟单员', api_status: 1, user_list: [person(2, { remarks: '王敏' }), person(3, { api_status: 0 })] },
+    { id: 0, group_id: '-1', name: '未分配', api_status: 0, user_list: noRole },
+    { id: 0, group_id: 0, name: '主账号', api_status: 1, user_list: [person(1, { can_edit: false, api_status: 0 })] },
+    { id: 4, group_id: 4, name: '临时工', api_status: 0, user_list: [person(6)] },
+  ],
+})
+
+async function open() {
+  const mounted = await mountPage(personneluser, {}, { route: 'pages/personnel/personneluser' })
+  const dropdown = mounted.wrapper.findComponent({ name: 'van-dropdown-item' })
+  const choose = (key: string) => dropdown.vm.$emit('change', key)
+  const shown = () => mounted.wrapper.findAll('[data-testid=member-row]').map((r) => r.text())
+  return { ...mounted, dropdown, choose, shown }
+}
+
+describe('the staff list', () => {
+  it('starts on the people without a role and offers the enabled roles with them', async () => {
+    const { dropdown, shown } = await open()
+    await api.list.last.answer(reply([person(7), person(8, { remarks: '孙' })]))
+    expect(dropdown.props('modelValue')).toBe('-1')
+    expect(dropdown.props('options')).toEqual([
+      { text: '跟单员', value: '1' }, { text: '未分配', value: '-1' }, { text: '主账号', value: '0' },
+    ])
+    expect(shown()).toEqual(['n7编辑', '孙编辑'])
+  })
+
+  it('shows the members of the role chosen when an answer lands, late answers included', async () => {
+    const { choose, shown, wrapper } = await open()
+    const first = api.list.last
+    choose('1')
+    expect(api.list.calls).toHaveLength(2)
+    await first.answer(reply([person(7)]))
+    expect(shown()).toEqual(['王敏编辑', 'n3未启用编辑'])
+    // Nobody editable in the main account's group: no "编辑", no "未启用".
+    choose('0')
+    await api.list.last.answer(reply([]))
+    expect(shown()).toEqual(['n1'])
+    // An older answer landing after a newer one changes nothing.
+    await api.list.calls[1].answer(reply([person(9)]))
+    expect(shown()).toEqual(['n1'])
+    choose('-1')
+    await api.list.last.answer(reply([]))
+    expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(true)
+  })
+
+  it('opens a member\'s editing page after the permission check', async () => {
+    const { choose, wrapper } = await open()
+    choose('1')
+    await api.list.last.answer(reply([]))
+    await wrapper.find('[data-testid=row-edit]').trigger('click')
+    expect(api.urlTo).toHaveBeenCalledWith('purchase/supplier/userinfo', '/pages/personnel/user/edituser?id=2')
+  })
+})
