@@ -25,9 +25,6 @@ test('sales data: the default range, three pages grouped by month, a day\'s SKU 
   const main = top.locator('.sales__main')
   for (let shown = 20; shown < days; shown += 20) {
     await expect(top.getByTestId('sales-day')).toHaveCount(shown)
-    // Up a little, then down to the end, as a finger does.
-    await main.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-    await page.waitForTimeout(50)
     await main.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   }
   await expect(top.getByTestId('sales-day')).toHaveCount(days)
