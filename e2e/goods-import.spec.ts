@@ -6,9 +6,9 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 /** Opens a route as a typed address over the home page. */
 async function openOver(page: Page, route: string) {
   await signIn(page, 'master')
-  await expect(ui(page).route()).resolves.toBe('pages/index')
+  await expect.poll(() => ui(page).route()).toBe('pages/index')
   await page.evaluate((hash) => { location.hash = hash }, `#/${route}`)
-  await expect(ui(page).route()).resolves.toBe(route)
+  await expect.poll(() => ui(page).route()).toBe(route)
 }
 
 async function pickFile(page: Page, tap: () => Promise<void>, name: string, bytes: number, mimeType = '') {
@@ -48,7 +48,7 @@ test('stock import: 240 kb and no more, a failed and a keyless upload keep the s
   expect(json).toEqual({ excel_url: expect.stringMatching(new RegExp(`/cdn/${stored.key}$`)) })
 
   await ui(page).top.getByTestId('result-back').click()
-  await expect(ui(page).route()).resolves.toBe('pages/index')
+  await expect.poll(() => ui(page).route()).toBe('pages/index')
 })
 
 test.describe('on an iPhone', () => {

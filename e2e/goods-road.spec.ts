@@ -48,7 +48,7 @@ test('商品中心 → search → detail → stock and cycle edits reach the ser
   expect((await heldGoods(fake, 1)).cycle).toEqual({ period: 12, number: 300 })
 
   await top.getByTestId('goods-orders').click()
-  await expect(ui(page).route()).resolves.toBe('pages/order/ordersearch')
+  await expect.poll(() => ui(page).route()).toBe('pages/order/ordersearch')
   await expect(ui(page).top.getByTestId('search-input')).toHaveValue('TV24S001')
   await expect(ui(page).top.getByTestId('order-card').first()).toContainText('TV24S001')
 })
@@ -56,7 +56,7 @@ test('商品中心 → search → detail → stock and cycle edits reach the ser
 test('the export\'s address with "&" and "#" reaches the download page whole, and "下载文件" opens it', async ({ page, context, fake }) => {
   await signIn(page, 'master', '/pages/goods/goods-info?id=5')
   await ui(page).top.getByTestId('stock-export').click()
-  await expect(ui(page).route()).resolves.toBe('pages/goods/download')
+  await expect.poll(() => ui(page).route()).toBe('pages/goods/download')
   const [{ json }] = await fake.log('purchase/supplier_goods/export_stock')
   expect(json).toEqual({ goods_basicids: '5,' })
   const { stock_exports } = await fake.state() as unknown as { stock_exports: Array<{ n: number }> }
