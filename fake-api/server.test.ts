@@ -1,22 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { defineArea } from './core/area'
-import { ok } from './core/router'
 import { CREDENTIAL, startTestServer, type TestServer } from './test-client'
 
 // The core every endpoint relies on: credential, token placement, methods, test controls, log.
-
-// A stand-in selection endpoint, so the selection token's rules can be checked before that area exists.
-const selectionProbe = defineArea({
-  name: 'selection-probe',
-  routes: [{ method: 'POST', path: 'selection/design_style/getStatisticsInfo', token: 'selection', handle: ({ account }) => ok({ account: account?.id }) }],
-})
 
 let server: TestServer
 const master = ACCOUNTS.master.supplierToken
 
 beforeEach(async () => {
-  server ??= await startTestServer({ areas: [(await import('./areas')).AREAS, selectionProbe].flat() })
+  server ??= await startTestServer()
   await server.control('reset', {})
 })
 afterAll(() => server?.close())

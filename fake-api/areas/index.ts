@@ -4,6 +4,7 @@ import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
 import { staffArea } from './staff'
+import { selectionArea } from './selection'
 import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
@@ -12,6 +13,7 @@ export const AREAS: readonly Area[] = [
   ordersArea,
   deliveryNotesArea,
   staffArea,
+  selectionArea,
   goodsArea,
   statisticsArea,
 ]

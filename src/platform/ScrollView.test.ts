@@ -88,6 +88,10 @@ describe('ScrollView', () => {
     await wrapper.trigger('scroll')
     expect(wrapper.emitted('scrolltolower')).toHaveLength(2)
     expect(wrapper.emitted('scroll')!.at(-1)).toEqual([{ scrollTop: 600, scrollHeight: 1000 }])
+    // Rows appended below, then one jump straight to the new bottom.
+    setScroll(el, { scrollHeight: 1600, scrollTop: 1200 })
+    await wrapper.trigger('scroll')
+    expect(wrapper.emitted('scrolltolower')).toHaveLength(3)
     wrapper.unmount()
   })
 })
