@@ -18,7 +18,8 @@ for (const account of ['staff', 'allkeys'] as const) {
       await page.evaluate((hash) => { location.hash = hash }, route)
       await expect(ui(page).toast).toHaveText('无权限访问')
       await expect.poll(() => ui(page).route()).toBe('pages/index')
-      expect((await fake.log('purchase/supplier/info')).length).toBeGreaterThan(0)
+      // The toast of the route before may still show: wait for this route's own question.
+      await expect.poll(async () => (await fake.log('purchase/supplier/info')).length).toBeGreaterThan(0)
       // The account is known not to be the main one: its keys are never asked.
       expect(await fake.log('purchase/supplier/checkapi')).toEqual([])
     }
