@@ -90,6 +90,20 @@ describe('sales data', () => {
     expect(api.daily.calls.map((c) => c.params.page)).toEqual([1, 2, 2])
   })
 
+  it('a failed first page shows only the footer, and the bottom asks for it again; after a sort the emptied table says so', async () => {
+    const { wrapper } = await open()
+    await api.daily.last.fail()
+    expect(wrapper.find('[data-testid=sales-table]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid=sales-footer]').text()).toBe('上拉加载更多')
+    bottom(wrapper)
+    await api.daily.last.answer({ sales_total: 1, list: days(14, 1) })
+    await wrapper.get('[data-testid=sales-sort]').trigger('click')
+    expect(wrapper.find('[data-testid=sales-table]').exists()).toBe(false)
+    await api.daily.last.fail()
+    expect(wrapper.get('[data-testid=sales-table]').text()).toContain('暂无数据')
+    expect(api.daily.calls.map((c) => [c.params.page, c.params.sort])).toEqual([[1, 1], [1, 1], [1, 2]])
+  })
+
   it('a goods supplied after the default start starts there; sorting asks again from page 1', async () => {
     const { wrapper } = await open()
     await tiles(wrapper)[1].trigger('click')
