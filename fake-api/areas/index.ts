@@ -3,6 +3,8 @@ import { deliveryNotesArea } from './delivery-notes'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { resamplesArea } from './resamples'
+import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
 import { statisticsArea } from './statistics'
@@ -12,6 +14,8 @@ export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveryNotesArea,
+  resamplesArea,
+  sampleCentreArea,
   staffArea,
   selectionArea,
   goodsArea,
