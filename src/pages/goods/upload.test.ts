@@ -125,6 +125,15 @@ describe('the stock import page', () => {
     expect(api.stored[0].key).not.toBe(api.stored[1].key)
   })
 
+  it('a sheet of a type the storage does not take is refused before anything is sent', async () => {
+    const { wrapper } = await mountPage(Upload)
+    await pick(wrapper, sheet('a.xlsx', 'text/plain'))
+    await uploadTo(wrapper)
+    await flushPromises()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '上传文件失败，请重新上传' })
+    expect(api.stored).toEqual([])
+  })
+
   it('nothing follows an import answer that comes after the page has gone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, page } = await mountPage(Upload)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkFile } from '@/platform/files'
-import { asSheet, SHEET_RULES, sheetFileName, sheetMime } from './stockSheet'
+import { SHEET_MIME_TYPES } from '@/widgets/upload/typedStorage'
+import { asSheet, SHEET_RULES, sheetFileName } from './stockSheet'
 
 const XLS = 'application/vnd.ms-excel'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -8,16 +9,14 @@ const file = (name: string, type = '', size = 3) => new File([new Uint8Array(siz
 
 describe('the stock sheet', () => {
   it.each([
-    ['a.xlsx', '', XLSX],
-    ['a.XLS', '', XLS],
-    ['a.xls', XLS, XLS],
-    ['a.xlsx', 'application/octet-stream', XLSX],
-    ['a.xlsx', 'application/xlsx', XLSX],
-    ['notes.txt', 'text/plain', null],
-    ['sheet', '', null],
-  ])('%s sent by the browser as %o goes up as %o', (name, type, mime) => {
-    expect(sheetMime(file(name, type))).toBe(mime)
-    expect(asSheet(file(name, type))?.type ?? null).toBe(mime)
+    ['a.xlsx', '', XLSX, true],
+    ['a.XLS', '', XLS, true],
+    ['a.xls', XLS, XLS, true],
+    ['a.xlsx', 'application/octet-stream', 'application/octet-stream', false],
+    ['sheet', '', '', false],
+  ])('%s typed %o by the browser goes up as %o (taken: %s)', (name, type, sent, taken) => {
+    const typed = asSheet(file(name, type))
+    expect([typed.type, SHEET_MIME_TYPES.includes(typed.type)]).toEqual([sent, taken])
   })
 
   it('takes sheets of up to 245760 bytes', () => {

@@ -5,12 +5,11 @@ import { showToast } from '@/platform/feedback'
 import { chooseFile, PickError } from '@/platform/files'
 import { usePage } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/navigator'
-import { vendorStorage } from '@/platform/upload'
 import { pageUrl } from '@/platform/url'
 import { api_getImageToken } from '@/pages/order/api/orderapi'
 import { cloudUpload, CloudUploadError } from '@/widgets/upload/cloudUpload'
 import { api_import_stock, type ImportStockReply } from '../api/goodsapi'
-import { asSheet, SHEET_RULES, SHEET_TOKEN_PARAMS, sheetFileName } from './stockSheet'
+import { asSheet, SHEET_RULES, SHEET_TOKEN_PARAMS, sheetFileName, sheetStorage } from './stockSheet'
 
 /** From the import's answer to closing the page. */
 export const CLOSE_DELAY_MS = 1000
@@ -60,7 +59,6 @@ export function useStockImport() {
     const sheet = asSheet(file.value)
     let address: string
     try {
-      if (!sheet) throw new CloudUploadError('upload')
       const [stored] = await cloudUpload([{ kind: '2', file_path: sheet.name, file: sheet }], {
         folder: 'goods',
         getToken: async () => {
@@ -69,7 +67,7 @@ export function useStockImport() {
           return token
         },
         fileName: (_item, f) => sheetFileName(f),
-        storage: () => vendorStorage(),
+        storage: sheetStorage,
         wanted: () => page.alive(),
       })
       address = stored.name
