@@ -1,5 +1,5 @@
 import type { Area } from '../core/area'
-import { deliveryNotesArea } from './delivery-notes'
+import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
@@ -13,7 +13,7 @@ import { statisticsArea } from './statistics'
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
-  deliveryNotesArea,
+  deliveriesArea,
   resamplesArea,
   sampleCentreArea,
   staffArea,
