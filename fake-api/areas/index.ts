@@ -1,11 +1,13 @@
 import type { Area } from '../core/area'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
+import { goodsArea } from './goods'
 import { ordersArea } from './orders'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
+import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
@@ -16,4 +18,6 @@ export const AREAS: readonly Area[] = [
   sampleCentreArea,
   staffArea,
   selectionArea,
+  goodsArea,
+  statisticsArea,
 ]
