@@ -76,6 +76,15 @@ describe('financeBillList', () => {
     expect(api.list.calls).toHaveLength(2)
   })
 
+  it('after a failed first load offers the empty view, whose picture tries again', async () => {
+    const w = mountList({ status: 1 }, { show_go_all: true })
+    await api.list.last.fail()
+    await w.find('[data-testid=no-data-picture]').trigger('click')
+    expect(api.list.calls).toHaveLength(2)
+    await api.list.last.answer(reply(1, 1, [bill('2022-05')]))
+    expect(w.findAll('[data-testid=bill-card]')).toHaveLength(1)
+  })
+
   it('asks its host to drop the month on a pull-down of the all-status list, and reloads other lists itself', async () => {
     const all = mountList({ status: 0 })
     await api.list.last.answer(reply(1, 1, [bill('2022-05')]))
