@@ -2,6 +2,7 @@ import type { Area } from '../core/area'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { ordersArea } from './orders'
+import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   sampleCentreArea,
   staffArea,
   selectionArea,
+  resampleSelectionArea,
 ]
