@@ -56,15 +56,17 @@ export function useSampleMaking() {
     else if (query.comeType === '1') {
       page.guard(api_selectionSupplierDetail({ selection_supplier_id: query.selection_supplier_id ?? '' })).then((d) => prefill(d?.requirement), failed)
     }
-    void loadSuggestions()
+    // Ready for when the field gets the focus; shown at once they would cover the form.
+    void loadSuggestions(false)
   }
 
-  async function loadSuggestions(): Promise<void> {
+  /** Asks for the suggestions matching the typed text; `show` opens the list with the answer. */
+  async function loadSuggestions(show = true): Promise<void> {
     suggestionsOpen.value = false
     try {
       const reply = await page.withLoading(() => api_getDesignInfo({ supplier_key: form.supplierText }))
       suggestions.value = asList<SupplierSuggestion>(reply?.supplier_list)
-      suggestionsOpen.value = true
+      if (show) suggestionsOpen.value = true
     } catch {
       // The envelope has shown why; the list stays as it was.
     }
