@@ -79,11 +79,11 @@ describe('sample making', () => {
 
   it.each([
     [{ comeType: '1', s_id: '35', selection_supplier_id: '121' }, '面料按原样'],
-    [{ s_id: '35' }, ''],
+    [{ s_id: '35' } as Record<string, string>, ''],
   ])('otherwise (%j) orders after the earlier order, 2000 ms wait', async (query, prefilled) => {
     vi.useFakeTimers()
     const w = await open(query)
-    if (query.comeType) {
+    if ('comeType' in query) {
       expect(api.order.last.params).toEqual({ selection_supplier_id: '121' })
       await api.order.last.answer({ requirement: prefilled })
     } else expect(api.order.calls).toHaveLength(0)
