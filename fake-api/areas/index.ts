@@ -1,12 +1,14 @@
 import type { Area } from '../core/area'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
+import { goodsArea } from './goods'
 import { ordersArea } from './orders'
 import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
+import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
@@ -18,4 +20,6 @@ export const AREAS: readonly Area[] = [
   staffArea,
   selectionArea,
   resampleSelectionArea,
+  goodsArea,
+  statisticsArea,
 ]

@@ -3,6 +3,13 @@
 import { UploadError, type ObjectStorage } from '@/platform/upload'
 import { extensionOf } from './cloudUpload'
 
+/** Sheet types by extension: what the storage takes for an Excel sheet. */
+export const SHEET_TYPES: Readonly<Record<string, string>> = {
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+}
+export const SHEET_MIME_TYPES = Object.values(SHEET_TYPES)
+
 /** A storage that refuses, before anything is sent, a file whose type is not one of `types`. */
 export function acceptingTypes(storage: ObjectStorage, types: readonly string[]): ObjectStorage {
   return {

@@ -5,12 +5,8 @@ import { fileExtension } from '@/platform/files'
 
 export const QUOTE_FILE_MAX_BYTES = 5242880
 
-/** Sheet types by extension; the storage takes only these for a quote. */
-export const SHEET_TYPES: Readonly<Record<string, string>> = {
-  '.xls': 'application/vnd.ms-excel',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-}
-export const SHEET_MIME_TYPES = Object.values(SHEET_TYPES)
+// Sheet types by extension; the storage takes only these for a quote.
+export { SHEET_MIME_TYPES, SHEET_TYPES } from '@/widgets/upload/typedStorage'
 
 /** The stored name of a quotation file of order `number`. */
 export function quoteFileName(number: string, file: File, now = getNowDate()): string {
