@@ -4,6 +4,7 @@ import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
 import { repairsArea } from './repairs'
+import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
@@ -20,6 +21,7 @@ export const AREAS: readonly Area[] = [
   sampleCentreArea,
   staffArea,
   selectionArea,
+  resampleSelectionArea,
   goodsArea,
   statisticsArea,
 ]
