@@ -124,7 +124,7 @@ test('a repair delivery with a photo lands on the repair delivery list, where it
   await expect(ui(page).toast).toHaveText('终止成功')
   await expect(card.getByTestId('note-status')).toHaveText('已终止')
   await expect(card.getByTestId('note-terminate')).toHaveCount(0)
-  const stopped = ((await state(fake)).repairDeliveries as Json[]).at(-1)
+  const stopped = ((await state(fake)).repairDeliveries as Json[]).at(-1)!
   expect(stopped).toMatchObject({ repair_id: order.id, status: 0 })
   expect((await fake.log('repair/delivery_order/stopDelivery')).map((r) => r.form)).toEqual([expect.objectContaining({ delivery_id: String(stopped.delivery_id) })])
 })

@@ -1,4 +1,4 @@
-import { badRequest, defineArea } from '../core/area'
+import { badRequest, defineArea, type Control } from '../core/area'
 import { stamp } from '../core/dates'
 import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
@@ -405,6 +405,17 @@ function downloadPdfs(ctx: Ctx) {
   return ok({ url: `${ctx.origin}/files/delivery-notes-${ids.length}.pdf?ids=${ids.join(',')}&name=a&b#part` })
 }
 
+/** The control that sets how saved delivery edits answer: `{ answer: 'kept' | 'replaced' }`. */
+export function editAnswerControl<S extends { editAnswer: 'kept' | 'replaced' }>(): Control<S> {
+  return {
+    handle({ slice, body }) {
+      if (body.answer !== 'kept' && body.answer !== 'replaced') badRequest('answer must be "kept" or "replaced"')
+      slice.editAnswer = body.answer
+      return { ok: true }
+    },
+  }
+}
+
 export const deliveriesArea = defineArea({
   name: 'deliveries',
   seed: ({ read }): DeliveriesSlice => {
@@ -425,13 +436,7 @@ export const deliveriesArea = defineArea({
   ],
   controls: {
     /** `{ answer: 'kept' | 'replaced' }`: how saved edits answer from now on. */
-    'edit-answer': {
-      handle({ slice, body }) {
-        if (body.answer !== 'kept' && body.answer !== 'replaced') badRequest('answer must be "kept" or "replaced"')
-        slice.editAnswer = body.answer
-        return { ok: true }
-      },
-    },
+    'edit-answer': editAnswerControl<DeliveriesSlice>(),
   },
   pages: [
     {

@@ -21,7 +21,7 @@ import {
   type RepairLine,
   type RepairOrder,
 } from '../seed/repairs'
-import { counts, deliveriesArea, EMAIL, readMethod } from './deliveries'
+import { counts, deliveriesArea, editAnswerControl, EMAIL, readMethod } from './deliveries'
 import { ordersArea } from './orders'
 
 // Repairs: the batches of defective goods the quality checks found, first repairs (a repair order
@@ -602,13 +602,7 @@ export const repairsArea = defineArea({
       },
     },
     /** `{ answer: 'kept' | 'replaced' }`: how saved repair delivery edits answer from now on. */
-    'edit-answer': {
-      handle({ slice, body }) {
-        if (body.answer !== 'kept' && body.answer !== 'replaced') badRequest('answer must be "kept" or "replaced"')
-        slice.editAnswer = body.answer
-        return { ok: true }
-      },
-    },
+    'edit-answer': editAnswerControl<RepairsSlice>(),
   },
   pages: [
     {
