@@ -3,6 +3,7 @@ import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { repairsArea } from './repairs'
 import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
@@ -15,6 +16,7 @@ export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveriesArea,
+  repairsArea,
   resamplesArea,
   sampleCentreArea,
   staffArea,
