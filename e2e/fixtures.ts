@@ -73,6 +73,11 @@ export class Fake {
     return this.post('deliveries/edit-answer', { answer })
   }
 
+  /** The buyer rejects (or approves) a repair application waiting for the audit. */
+  auditRepairApplication(id: number, verdict: 'reject' | 'approve', reason?: string) {
+    return this.post(`repairs/${verdict}`, { id, reason })
+  }
+
   /** The files in the fake storage, oldest first. */
   async storedObjects(): Promise<Array<{ key: string; size: number; contentType: string; name: string }>> {
     return (await this.http.get('/__fake/storage/objects')).json()

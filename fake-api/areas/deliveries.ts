@@ -1,4 +1,4 @@
-import { badRequest, defineArea, type Reader } from '../core/area'
+import { badRequest, defineArea, type Control, type Reader } from '../core/area'
 import { stamp } from '../core/dates'
 import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
@@ -142,9 +142,19 @@ function readShipment(ctx: Ctx, order: Order, own?: Delivery): Shipment | Reply 
   }
   const packageNum = whole(f, 'package_num')
   if (packageNum === null || packageNum < 1) return fail('请填写打包数量')
+  const how = readMethod(ctx, list(f, 'delivery_images'))
+  if ('code' in how) return how
+  return { lines, package_num: packageNum, ...how }
+}
+
+/**
+ * The delivery method of a create or an edit body (its code, fields and photo addresses) checked
+ * the way the server does; the repair deliveries take the same checks.
+ */
+export function readMethod(ctx: Pick<ApiContext, 'fields' | 'origin' | 'read'>, images: string[]): { delivery_method: number; method: DeliveryMethodFields } | Reply {
+  const f = ctx.fields
   const code = whole(f, 'delivery_method')
   if (code === null || ![0, 1, 2].includes(code)) return fail('请选择发货方式')
-  const images = list(f, 'delivery_images')
   if (images.length > MAX_PHOTOS) return fail('最多上传3张图片')
   const stored = ctx.read(storageArea).objects
   for (const address of images) {
@@ -162,7 +172,7 @@ function readShipment(ctx: Ctx, order: Order, own?: Delivery): Shipment | Reply 
   if (code === 0 && !method.express_number) return fail('单号不能为空')
   if (code === 1 && (!method.driver_tel || (!method.plate_number && images.length === 0))) return fail('请填写完整的司机信息')
   if (code === 2 && !method.m2_plate_number && images.length === 0) return fail('车牌号不能为空')
-  return { lines, package_num: packageNum, delivery_method: code, method }
+  return { delivery_method: code, method }
 }
 
 function newDelivery(ctx: Ctx, order: Order, shipment: Shipment): Delivery {
@@ -261,15 +271,19 @@ function terminate(ctx: Ctx) {
   return ok()
 }
 
+type Counted = Omit<DeliveryLine, 'goods_id'>
+
+/** The quality-check counts of SKU rows (one row or a total): a defect rate above 5% is unqualified. */
+export function counts(lines: readonly Counted[]) {
+  const sum = (key: keyof Counted) => lines.reduce((n, l) => n + l[key], 0)
+  const out = sum('out')
+  const defective = sum('defective')
+  const ratio = out ? Math.round((defective / out) * 10000) / 100 : 0
+  return { out_num: out, receive_num: sum('receive'), quality_num: sum('quality'), defective_num: defective, defective_ratio: ratio, is_unqualified: ratio > 5 ? 1 : 0 }
+}
+
 /** A delivery as the order's delivery list shows it. */
 function noteView(d: Delivery, order: Order, origin: string, reader: Reader) {
-  const counts = (lines: DeliveryLine[]) => {
-    const sum = (key: keyof DeliveryLine) => lines.reduce((n, l) => n + l[key], 0)
-    const out = sum('out')
-    const defective = sum('defective')
-    const ratio = out ? Math.round((defective / out) * 10000) / 100 : 0
-    return { out_num: out, receive_num: sum('receive'), quality_num: sum('quality'), defective_num: defective, defective_ratio: ratio, is_unqualified: ratio > 5 ? 1 : 0 }
-  }
   // A billed product shows the bill it went into as the bills area has it now.
   const bill = (serial: string) => {
     const found = d.bills[serial] ?? NO_BILL
@@ -363,7 +377,7 @@ function pdfData(ctx: Ctx) {
   })
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 function sendPdf(ctx: Ctx) {
   const delivery = findDelivery(ctx, 'id')
@@ -394,6 +408,17 @@ function downloadPdfs(ctx: Ctx) {
   return ok({ url: `${ctx.origin}/files/delivery-notes-${ids.length}.pdf?ids=${ids.join(',')}&name=a&b#part` })
 }
 
+/** The control that sets how saved delivery edits answer: `{ answer: 'kept' | 'replaced' }`. */
+export function editAnswerControl<S extends { editAnswer: 'kept' | 'replaced' }>(): Control<S> {
+  return {
+    handle({ slice, body }) {
+      if (body.answer !== 'kept' && body.answer !== 'replaced') badRequest('answer must be "kept" or "replaced"')
+      slice.editAnswer = body.answer
+      return { ok: true }
+    },
+  }
+}
+
 export const deliveriesArea = defineArea({
   name: 'deliveries',
   seed: ({ read }): DeliveriesSlice => {
@@ -414,13 +439,7 @@ export const deliveriesArea = defineArea({
   ],
   controls: {
     /** `{ answer: 'kept' | 'replaced' }`: how saved edits answer from now on. */
-    'edit-answer': {
-      handle({ slice, body }) {
-        if (body.answer !== 'kept' && body.answer !== 'replaced') badRequest('answer must be "kept" or "replaced"')
-        slice.editAnswer = body.answer
-        return { ok: true }
-      },
-    },
+    'edit-answer': editAnswerControl<DeliveriesSlice>(),
   },
   pages: [
     {

@@ -4,6 +4,8 @@ import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { repairsArea } from './repairs'
+import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
@@ -15,10 +17,12 @@ export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveriesArea,
+  repairsArea,
   resamplesArea,
   sampleCentreArea,
   staffArea,
   selectionArea,
+  resampleSelectionArea,
   goodsArea,
   statisticsArea,
   billsArea,

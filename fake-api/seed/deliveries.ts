@@ -87,6 +87,11 @@ function checked(goods_id: number, out: number, orderId: number): DeliveryLine {
   return { goods_id, out, receive: out, quality: out - defective, defective }
 }
 
+/** Part `part` of `n` near-equal parts of a quantity, the larger ones first. */
+function share(quantity: number, n: number, part: number): number {
+  return Math.floor(quantity / n) + (part < quantity % n ? 1 : 0)
+}
+
 interface Draft extends Omit<Delivery, 'delivery_id' | 'number'> {
   at: Date
 }
@@ -95,12 +100,15 @@ export function seedDeliveries(orders: Map<number, Order>): Delivery[] {
   const shipped = [...orders.values()]
     .filter((o) => (o.status === 2 || o.status === 3) && o.goods.some((g) => g.skus.some((s) => s.arrived > 0)))
     .reverse()
+  const inThree = shipped.findIndex((o, k) => o.status === 3 && k % 3 === 0)
   const drafts: Draft[] = []
   shipped.forEach((order, k) => {
     const placed = new Date(`${order.order_create_time.replace(' ', 'T')}+08:00`)
     const skus = order.goods.flatMap((g) => g.skus).filter((s) => s.arrived > 0)
-    // Every third order went out in two deliveries: half of each SKU first, the rest later.
-    const parts = k % 3 === 0 ? [skus.map((s) => Math.ceil(s.arrived / 2)), skus.map((s) => Math.floor(s.arrived / 2))] : [skus.map((s) => s.arrived)]
+    // Every third order went out in two deliveries: half of each SKU first, the rest later; the
+    // first finished one of them in three (so one product's defects were found in three deliveries).
+    const count = k === inThree ? 3 : k % 3 === 0 ? 2 : 1
+    const parts = Array.from({ length: count }, (_, part) => skus.map((s) => share(s.arrived, count, part)))
     parts.forEach((quantities, part) => {
       const at = shift(placed, 3 + part * 2, 1 + k % 5)
       const finished = order.status === 3

@@ -112,4 +112,12 @@ describe('PagedList', () => {
     await api.last.answer({ page: 1, total_num: 0, list: [] })
     expect(picture()).toBe(true)
   })
+
+  it('can keep the empty view back until the first load has ended, a failed one too', async () => {
+    const { api, wrapper } = mountHost({}, { emptyAfterFirstLoad: true })
+    const picture = () => wrapper.find('[data-testid="no-data-picture"]').exists()
+    expect(picture()).toBe(false)
+    await api.last.fail()
+    expect(picture()).toBe(true)
+  })
 })

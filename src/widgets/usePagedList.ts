@@ -72,6 +72,8 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
   isEmpty: ComputedRef<boolean>
   /** Some answer has been merged since the list was created. */
   answered: Ref<boolean>
+  /** Some load has ended since the list was created, answered or failed. */
+  settled: Ref<boolean>
   /** Loads page n now, without looking at the busy flag. */
   loadPage: (n: number) => Promise<void>
   /** Pull-down: unless busy, sets the flag and loads page 1. */
@@ -93,7 +95,7 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
 /** What a list's screen binds to; the same for every filter type. */
 export type PagedListView<Row> = Pick<
   PagedListState<Row>,
-  'shape' | 'rows' | 'refreshing' | 'footer' | 'answered' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
+  'shape' | 'rows' | 'refreshing' | 'footer' | 'answered' | 'settled' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
 >
 
 function num(value: unknown): number | null {
@@ -127,6 +129,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
   const footer = ref<FooterState>(shape === 'rows' ? 'loading' : 'more')
   const applied = ref({ ...options.filters }) as Ref<F>
   const answered = ref(false)
+  const settled = ref(false)
   const scrollTop = ref(0)
 
   const pageCount = computed(() => {
@@ -206,6 +209,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
       // The envelope has shown the failure; rows, page and count stay.
       if (gen === generation && shape === 'rows') footer.value = options.footerOnFailure ?? 'more'
     } finally {
+      settled.value = true
       if (token && guarded === token) {
         guarded = null
         refreshing.value = false
@@ -291,6 +295,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
     applied,
     isEmpty,
     answered,
+    settled,
     loadPage: (n: number) => load(n, false),
     onRefresh,
     onLoadMoreData: loadMore,

@@ -8,10 +8,20 @@ import type { PageUrl } from '@/platform/url'
 export const LEAVE_DELAY = 1000
 export const FOLLOW_UP_DELAY = 20
 
-export function leaveAfterSave(page: PageHandle, back: number, followUp?: PageUrl): void {
+/**
+ * Goes back `back` pages and, `delay` ms after the back has completed, opens `followUp`. The page
+ * that asks is gone by then, so the follow-up is the app's, not the page's.
+ */
+export function backThenOpen(back: number, followUp?: PageUrl, delay = FOLLOW_UP_DELAY): void {
+  void navigateBack(back).then(() => {
+    if (followUp) setTimeout(() => void navigateTo(followUp), delay)
+  })
+}
+
+/** `beforeLeave` runs when the wait is over, just before the back. */
+export function leaveAfterSave(page: PageHandle, back: number, followUp?: PageUrl, beforeLeave?: () => void): void {
   page.later(LEAVE_DELAY, () => {
-    void navigateBack(back).then(() => {
-      if (followUp) setTimeout(() => void navigateTo(followUp), FOLLOW_UP_DELAY)
-    })
+    beforeLeave?.()
+    backThenOpen(back, followUp)
   })
 }

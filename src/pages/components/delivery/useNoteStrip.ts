@@ -22,6 +22,14 @@ export interface NoteStripOptions {
   scrollStrip: (left: number) => void
 }
 
+/** What a delivery list page asks of its list of notes. */
+export interface NoteListHandle {
+  /** After each load: brings the chosen note (or else the first) into view. */
+  afterLoad(chosen: string): void
+  /** Moves the list to its top. */
+  scrollToTop(): void
+}
+
 export const CHOSEN_NOTE_DELAY = 500
 export const CHIP_SCROLL_DELAY = 20
 export const STRIP_BACK_DELAY = 30

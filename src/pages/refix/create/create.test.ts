@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import type { DefectiveGoodsDetail } from '../api/refixapi'
+import CreateRepair from './create.vue'
+import CreateSuccess from './create-success.vue'
+
+const api = vi.hoisted(() => ({ detail: vi.fn(), create: vi.fn(), back: vi.fn(), to: vi.fn(), urlTo: vi.fn() }))
+vi.mock('../api/refixapi', () => ({ api_getNonGoodsInfo: api.detail, api_getCreateNoonOrder: api.create }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: vi.fn(), permission_nav: { urlTo: api.urlTo } }))
+
+const detail = (repair_count: number): DefectiveGoodsDetail => ({
+  repair_count, goods_serial: 'S1', goods_name: '外套', goods_list: [{ images: 'http://cdn/1.jpg' }],
+  defective_products_goods: [{ goods_spec: '红/M', defective_num: 3, repair_num: 3 }, { goods_spec: '红/L', defective_num: 2, repair_num: 1 }],
+  defective_num: 5, repair_num: 4, purchase_id: 33, purchase_number: 'CG0033', warehouse_name: '杭州一号仓', warehouse_address: '良睦路',
+})
+
+const owner = {}
+const heard: string[] = []
+const opened: Array<{ unmount(): void }> = []
+let load: ReturnType<typeof fakeEndpoint>
+let create: ReturnType<typeof fakeEndpoint>
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  heard.splice(0)
+  load = fakeEndpoint()
+  create = fakeEndpoint()
+  api.detail.mockImplementation(load.fn)
+  api.create.mockImplementation(create.fn)
+  api.back.mockResolvedValue(undefined)
+  api.to.mockResolvedValue(undefined)
+  onEvent('EVENT_MSG_KEY_REFRSH_NON_GOODS_LIST', () => heard.push('refresh'), owner)
+})
+afterEach(() => {
+  offAllEvents(owner)
+  opened.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
+
+async function open() {
+  const mounted = await mountPage(CreateRepair, { defective_id: '9', delivery_ids: '41,43' }, { route: 'pages/refix/create/create' })
+  opened.push(mounted.wrapper)
+  return mounted
+}
+
+type Page = Awaited<ReturnType<typeof open>>['wrapper']
+const submit = (w: Page) => w.get('[data-testid="create-submit"]')
+const rows = (w: Page) => w.findAll('[data-testid="total-table"] [role="row"]').slice(1).map((r) => r.findAll('[role="cell"]').map((c) => c.text()))
+
+describe('the repair creation page', () => {
+  it('sends nothing before its detail has come, nor after a failed load', async () => {
+    const { wrapper: w } = await open()
+    expect(load.last.params).toEqual({ defective_id: '9', delivery_ids: ['41', '43'] })
+    expect(rows(w)).toEqual([['', '0', '0'], ['总计：', '0', '0']])
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    await submit(w).trigger('click')
+    await load.last.fail()
+    await submit(w).trigger('click')
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    expect(api.create).not.toHaveBeenCalled()
+  })
+
+  it('a first repair: its quantities and totals, one submission at a time, then the defective list hears and the success page opens', async () => {
+    const { wrapper: w } = await open()
+    await load.last.answer(detail(1))
+    expect(w.get('[data-testid="repair-count"]').text()).toBe('返修次数 : 1次返修')
+    expect(rows(w)).toEqual([['红/M', '3', '3'], ['红/L', '2', '1'], ['总计：', '5', '4']])
+    expect(submit(w).text()).toBe('创建返修')
+    await w.findAll('[data-testid="fact-row"]')[0].trigger('click')
+    expect(api.urlTo).toHaveBeenCalledWith('purchase/order/detail', '/pages/order/orderinfo?order_id=33')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(w).trigger('click')
+    await submit(w).trigger('click')
+    expect(create.calls.map((c) => c.params)).toEqual([{ defective_id: '9', repair_count: 1, repair_num: 4, delivery_list: [{ delivery_id: '41' }, { delivery_id: '43' }] }])
+    await create.last.answer(null)
+    expect(heard).toEqual(['refresh'])
+    expect(api.back).toHaveBeenCalledWith(1)
+    expect(submit(w).attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(29)
+    expect(api.to).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.to).toHaveBeenCalledWith('/pages/refix/create/create-success?count=1')
+  })
+
+  it('a repeated repair is applied for; a refused one can be sent again at once', async () => {
+    const { wrapper: w } = await open()
+    await load.last.answer(detail(3))
+    expect(submit(w).text()).toBe('申请返修')
+    await submit(w).trigger('click')
+    expect(create.last.params).toMatchObject({ repair_count: 3 })
+    await create.last.fail()
+    expect(submit(w).attributes('disabled')).toBeUndefined()
+    await submit(w).trigger('click')
+    expect(create.calls).toHaveLength(2)
+    expect(heard).toEqual([])
+  })
+})
+
+describe('the success page', () => {
+  it.each([
+    ['1', '返修单创建成功，请前往返修单列表处理', '/pages/refix/refixtab/refixtab?repair_count=1&showCurrent=0'],
+    ['3', '返修单创建成功，请前往审核列表处理', '/pages/refix/check/check-tab'],
+  ])('count %s: says where the repair waits, closes two pages and opens it 30 ms after the back', async (count, text, page) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper: w } = await mountPage(CreateSuccess, { count }, { route: 'pages/refix/create/create-success' })
+    opened.push(w)
+    expect(w.get('[data-testid="success-text"]').text()).toBe(text)
+    await w.get('[data-testid="success-confirm"]').trigger('click')
+    await flushPromises()
+    expect(api.back).toHaveBeenCalledWith(2)
+    await vi.advanceTimersByTimeAsync(30)
+    expect(api.to).toHaveBeenCalledWith(page)
+  })
+})
