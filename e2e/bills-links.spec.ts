@@ -84,3 +84,26 @@ test('a commission-sale bill\'s 导出数据 hands over the whole address; an em
   await ui(page).top.getByTestId('download-file').click()
   await expect(ui(page).toast).toHaveText('获取数据中,请稍等')
 })
+
+test('a repair bill leads into the repairs: 返修单号 to its repair order, 发货单号 to its delivery, whose bill row leads back', async ({ page, fake }) => {
+  const repair = (await bills(fake)).find((b) => Number(b.bill_type) === 4 && Number(b.status) === 1)!
+  const { order, delivery } = repair.ext_data!
+  await signIn(page, 'master', `/pages/finance/bill/info?id=${repair.id}`)
+  const facts = ui(page).top.getByTestId('bill-fact')
+  await expect(facts.filter({ hasText: '返修次数' })).toContainText(`${order.repair_count}次返修`)
+  await facts.filter({ hasText: '返修单号' }).getByTestId('bill-link').click()
+  await expect(ui(page).title).toHaveText('返修单详情')
+  expect(await page.evaluate(() => location.hash)).toContain(`refix-info?order_id=${order.id}`)
+  await page.goBack()
+  await expect(ui(page).title).toHaveText('账单明细')
+
+  await facts.filter({ hasText: '发货单号' }).getByTestId('bill-link').click()
+  await expect(ui(page).title).toHaveText('发货信息')
+  expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain(`delivery/list?order_id=${order.id}&order_status=3&delivery_no=${delivery.number}`)
+  await fake.clearLog()
+  const row = ui(page).top.getByTestId('bill-row').filter({ hasText: repair.number })
+  await expect(row).toContainText('待确认')
+  await row.click()
+  await expect(ui(page).title).toHaveText('账单明细')
+  expect((await fake.log('finance/bill_detail/detail')).map((r) => r.form.id)).toEqual([String(repair.id)])
+})

@@ -26,10 +26,12 @@ const detail = async (id: number) => (await call('finance/bill_detail/detail', {
 describe('the seeded bills', () => {
   it('cover every status and type over four months, with the lists the screens page through', async () => {
     const all = await bills()
-    expect(all).toHaveLength(40)
+    // Forty planned, and the repair deliveries the plan had no place for, settled in March.
+    expect(all.length).toBeGreaterThan(40)
+    expect(all.slice(40).every((b) => Number(b.bill_type) === 4 && Number(b.status) === 5 && b.bill_month === '2022-03')).toBe(true)
     expect(new Set(all.map((b) => b.bill_month))).toEqual(new Set(['2022-03', '2022-04', '2022-05', '2022-06']))
     expect(new Set(all.map((b) => Number(b.status)))).toEqual(new Set([1, 2, 3, 4, 5, 7]))
-    expect(new Set(all.map((b) => Number(b.bill_type)))).toEqual(new Set([0, 1, 2, 3, 5, 6, 7]))
+    expect(new Set(all.map((b) => Number(b.bill_type)))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
     expect(all.filter((b) => Number(b.status) === 1).length).toBeGreaterThan(10)
     expect((await call('finance/bill_detail/can_settlement')).data.list.map((b: Json) => b.id)).toEqual([11, 12, 15])
     // May's twelve bills start on page 1 of the all-bills list and go on on page 2.
@@ -69,7 +71,7 @@ describe('the bill list', () => {
 
     for (const blank of [' ', '  ']) {
       const reply = (await page({ month: blank })).data
-      expect(reply).toMatchObject({ total_num: 40, start_time: '2022-06' })
+      expect(reply).toMatchObject({ total_num: all.length, start_time: '2022-06' })
     }
     expect((await page({ month: '2022-13' })).code).toBe(2)
     expect((await page({ type: 3 })).code).toBe(2)
@@ -96,6 +98,20 @@ describe('bill details', () => {
     const notes = (await call('purchase/order_delivery/detail', { order_id: order.order_id })).data.order_list
     const line = notes.find((n: Json) => n.number === delivery.number).spu_list.find((l: Json) => l.bill_info.bill_detail_id === goods.id)
     expect(line.bill_info).toMatchObject({ status: 2, status_text: '待申请' })
+  })
+
+  it('name the repair order and repair delivery of a repair bill, whose delivery row points back', async () => {
+    const repair = (await bills()).find((b) => Number(b.bill_type) === 4 && Number(b.status) === 1)!
+    const bill = await detail(repair.id)
+    const { repairOrders, repairDeliveries } = await state()
+    const order = repairOrders.find((o: Json) => o.id === bill.ext_data.order.id)
+    expect(bill.ext_data.order).toEqual({ id: order.id, number: order.number, repair_count: order.repair_count })
+    const delivery = repairDeliveries.find((d: Json) => d.number === bill.ext_data.delivery.number)
+    expect(delivery.repair_id).toBe(order.id)
+    expect(delivery.view.bill_info).toEqual({ bill_detail_id: repair.id, detail_no: bill.number, status: 1, status_text: '待确认' })
+    // Every billed repair delivery points at a repair bill that names it.
+    const billed = repairDeliveries.filter((d: Json) => d.view?.bill_info.bill_detail_id > 0)
+    for (const d of billed) expect((await detail(d.view.bill_info.bill_detail_id)).ext_data.delivery.number).toBe(d.number)
   })
 
   it('carry the awkward values the screens must survive', async () => {

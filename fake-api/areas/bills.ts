@@ -10,11 +10,13 @@ import {
 import type { DeliveryBill } from '../seed/deliveries'
 import { deliveriesArea } from './deliveries'
 import { ordersArea } from './orders'
+import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
 
 // Bills: the settlement centre's counts, the bill lists by status, month and kind, a bill's
 // detail, confirming it (1 -> 2), applying to settle bills (2 -> 4, all or none), the bills that
-// may be applied for, and a commission-sale bill's Excel export. Goods bills point at seeded
-// orders and deliveries, and those deliveries' bill rows point back (`billLinkOf`).
+// may be applied for, and a commission-sale bill's Excel export. Goods and repair bills point at
+// seeded orders, repair orders and their deliveries, and those deliveries' bill rows point back
+// (`billLinkOf`, `repairBillLinkOf`).
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const LIST_STATUSES: readonly number[] = [0, 1, 2, 3, 4, 5, 7]
@@ -62,9 +64,16 @@ function extView(bill: Bill, reader: Reader, origin: string): unknown {
     (goods as Array<{ goods_images: string[] }>).map((g) => ({ ...g, goods_images: g.goods_images.map((p) => absolute(p, origin)) }))
   const view: Record<string, unknown> = { ...ext }
   if (Array.isArray(ext.goods_list)) view.goods_list = withPictures(ext.goods_list)
-  if (bill.source) {
-    const order = reader.read(ordersArea).orders.get(bill.source.order_id)
-    const delivery = reader.read(deliveriesArea).deliveries.find((d) => d.delivery_id === bill.source?.delivery_id)
+  const source = bill.source
+  if (source && bill.bill_type === 4) {
+    const repairs = reader.read(repairsArea)
+    const order = repairOrderById(repairs, source.order_id)
+    const delivery = repairDeliveries(repairs).find((d) => d.delivery_id === source.delivery_id)
+    view.order = { id: order?.id ?? 0, number: order?.number ?? '', repair_count: order?.repair_count ?? 0 }
+    view.delivery = { number: delivery?.number ?? '' }
+  } else if (source) {
+    const order = reader.read(ordersArea).orders.get(source.order_id)
+    const delivery = reader.read(deliveriesArea).deliveries.find((d) => d.delivery_id === source.delivery_id)
     view.order = { id: order?.order_id ?? 0, number: order?.number ?? '' }
     view.delivery = { number: delivery?.number ?? '' }
   }
@@ -149,16 +158,23 @@ function exportExcel(ctx: Ctx) {
   return ok({ url: `${ctx.origin}/files/bill-${bill.id}.xlsx?name=a&b#part` })
 }
 
-/** The bill a delivery's product went into, as the delivery list shows it; null when it is in none. */
+const linkOf = (bill: Bill | undefined): DeliveryBill | null =>
+  bill ? { bill_detail_id: bill.id, detail_no: bill.number, status: bill.status, status_text: BILL_STATUS_TEXT[bill.status] } : null
+
+/** The bill a purchase delivery's product went into, as the delivery list shows it; null when it is in none. */
 export function billLinkOf(reader: Reader, deliveryId: number, serial: string): DeliveryBill | null {
-  const bill = reader.read(billsArea).bills.find((b) => b.bill_type === 1 && b.source?.delivery_id === deliveryId && b.source.serials.includes(serial))
-  return bill ? { bill_detail_id: bill.id, detail_no: bill.number, status: bill.status, status_text: BILL_STATUS_TEXT[bill.status] } : null
+  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 1 && b.source?.delivery_id === deliveryId && b.source.serials.includes(serial)))
+}
+
+/** The bill a repair delivery went into, as the repair delivery list shows it; null when it is in none. */
+export function repairBillLinkOf(reader: Reader, repairDeliveryId: number): DeliveryBill | null {
+  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 4 && b.source?.delivery_id === repairDeliveryId))
 }
 
 export const billsArea = defineArea({
   name: 'bills',
   seed: ({ read }): BillsSlice => ({
-    bills: seedBills(read(deliveriesArea).deliveries, read(ordersArea).orders),
+    bills: seedBills(read(deliveriesArea).deliveries, read(ordersArea).orders, read(repairsArea)),
     sheets: SHEETS.map((s) => ({ ...s })),
   }),
   routes: [

@@ -1,13 +1,16 @@
 import type { Delivery } from './deliveries'
 import { PRODUCTS } from './goods'
 import type { Order } from './orders'
+import type { RepairDelivery, RepairOrder } from './repairs'
 
 // The supplier's bills, March to June 2022, and the settlement sheets the settled ones belong
 // to. Forty bills of every type (the app knows types 0-4, 6 and 7; 5 is one it does not), eleven
 // and more waiting for confirmation so that list pages, a May of twelve bills that the all-bills
 // list splits over two pages, and three bills (11, 12, 15) the supplier may apply to settle now.
 // Goods bills are made from the checked deliveries of the seeded orders, one per delivery, over
-// the products the delivery billed. Some details carry awkward values on purpose.
+// the products the delivery billed; repair bills likewise from the checked repair deliveries (the
+// ones the plan has no place for were settled in March). Some details carry awkward values on
+// purpose.
 
 export type BillStatus = 1 | 2 | 3 | 4 | 5 | 7
 /** 1 money the supplier receives, 2 money deducted. */
@@ -37,11 +40,16 @@ export interface SpuBillLine {
   total_price: string
 }
 
-/** What a goods or repair bill was made from. */
+/** What a goods or repair bill was made from: a purchase order and delivery, or a repair order and delivery. */
 export interface BillSource {
   order_id: number
   delivery_id: number
   serials: string[]
+}
+
+export interface RepairSeedView {
+  orders: readonly RepairOrder[]
+  deliveries: readonly RepairDelivery[]
 }
 
 export interface Bill {
@@ -144,6 +152,16 @@ function goodsBill(delivery: Delivery, order: Order): { source: BillSource; good
   return serials.length ? { source: { order_id: order.order_id, delivery_id: delivery.delivery_id, serials }, goods, cents } : null
 }
 
+/** The repair bill of a checked repair delivery: its product's SKUs, at what went into stock. */
+function repairBill(delivery: RepairDelivery, repairs: RepairSeedView, orders: Map<number, Order>) {
+  const repair = repairs.orders.find((o) => o.id === delivery.repair_id)
+  const goods = repair && orders.get(repair.po_id)?.goods.find((g) => g.goods_serial === repair.goods_serial)
+  if (!repair || !goods) return null
+  const lines = delivery.lines.map((l) => ({ spec: goods.skus.find((s) => s.goods_id === l.goods_id)?.sku_spec ?? '', count: l.quality }))
+  const made = spuLine(goods, lines, 'shelf_num')
+  return { source: { order_id: repair.id, delivery_id: delivery.delivery_id, serials: [goods.goods_serial] }, goods: [made.spu], cents: made.cents, stocked: made.cents > 0 }
+}
+
 /** Bill types the app has no special rows for, and what each carries. */
 function otherExt(id: number, type: number, orders: Map<number, Order>): { ext: Bill['ext']; cents: number; remark: string; images: string[] } {
   const first = [...orders.values()].find((o) => o.status === 3) ?? [...orders.values()][0]
@@ -190,20 +208,26 @@ function otherExt(id: number, type: number, orders: Map<number, Order>): { ext: 
 }
 
 /**
- * The bills. Goods places take the checked, billed deliveries one by one; places left over once
- * those run out, and the repair places (until repair bills are made from repairs), become
- * hand-made bills.
+ * The bills. Goods places take the checked, billed deliveries one by one (places left over once
+ * those run out become hand-made bills); repair places take the billed repair deliveries, those
+ * with goods in stock first, and the repair deliveries left over get settled bills of their own in
+ * March, after the planned forty.
  */
-export function seedBills(deliveries: readonly Delivery[], orders: Map<number, Order>): Bill[] {
+export function seedBills(deliveries: readonly Delivery[], orders: Map<number, Order>, repairs: RepairSeedView): Bill[] {
   const billed = deliveries
     .filter((d) => Object.values(d.bills).some((b) => typeof b !== 'string'))
     .map((d) => { const order = orders.get(d.order_id); return order ? goodsBill(d, order) : null })
     .filter((b): b is NonNullable<ReturnType<typeof goodsBill>> => b !== null)
-  let next = 0
-  return PLAN.map(([date, planned, status, sheet], index): Bill => {
-    const id = index + 1
-    const goods = planned === 1 ? billed[next++] : undefined
-    const type = planned === 1 && !goods ? 0 : planned === 4 ? 0 : planned
+  const repaired = repairs.deliveries
+    .filter((d) => typeof d.bill !== 'string')
+    .map((d) => repairBill(d, repairs, orders))
+    .filter((b): b is NonNullable<ReturnType<typeof repairBill>> => b !== null)
+    .sort((a, b) => Number(b.stocked) - Number(a.stocked))
+  let nextGoods = 0
+  let nextRepair = 0
+  const bill = (id: number, date: string, planned: number, status: BillStatus, sheet: number): Bill => {
+    const made = planned === 1 ? billed[nextGoods++] : planned === 4 ? repaired[nextRepair++] : undefined
+    const type = (planned === 1 || planned === 4) && !made ? 0 : planned
     const base = {
       id,
       number: `ZD2022${date.replace('-', '')}${String(id).padStart(3, '0')}`,
@@ -214,10 +238,13 @@ export function seedBills(deliveries: readonly Delivery[], orders: Map<number, O
       settlement_id: sheet,
       codes_as_text: id % 3 === 0,
     }
-    if (goods) return { ...base, cents: goods.cents, remark: '', images: [], source: goods.source, ext: { goods_list: goods.goods } }
+    if (made) return { ...base, cents: made.cents, remark: '', images: [], source: made.source, ext: { goods_list: made.goods } }
     const other = otherExt(id, type, orders)
     return { ...base, cents: other.cents, remark: other.remark, images: other.images, source: null, ext: other.ext }
-  })
+  }
+  const planned = PLAN.map(([date, type, status, sheet], index) => bill(index + 1, date, type, status, sheet))
+  const settled = repaired.slice(nextRepair).map((_, i) => bill(PLAN.length + 1 + i, `03-${String(1 + ((i * 3) % 28)).padStart(2, '0')}`, 4, 5, 1))
+  return [...planned, ...settled]
 }
 
 export const billMonth = (bill: Bill) => bill.bill_date.slice(0, 7)
