@@ -1,4 +1,4 @@
-import { badRequest, defineArea, type Control } from '../core/area'
+import { badRequest, defineArea, type Control, type Reader } from '../core/area'
 import { stamp } from '../core/dates'
 import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
@@ -17,6 +17,7 @@ import {
   type DeliveryLine,
   type DeliveryMethodFields,
 } from '../seed/deliveries'
+import { billLinkOf } from './bills'
 import { ordersArea } from './orders'
 
 // Deliveries of purchase orders: the goods a delivery may take, creating, changing and
@@ -282,10 +283,12 @@ export function counts(lines: readonly Counted[]) {
 }
 
 /** A delivery as the order's delivery list shows it. */
-function noteView(d: Delivery, order: Order, origin: string) {
+function noteView(d: Delivery, order: Order, origin: string, reader: Reader) {
+  // A billed product shows the bill it went into as the bills area has it now.
   const bill = (serial: string) => {
     const found = d.bills[serial] ?? NO_BILL
-    return typeof found === 'string' ? { bill_detail_id: 0, error_msg: found } : found
+    if (typeof found === 'string') return { bill_detail_id: 0, error_msg: found }
+    return billLinkOf(reader, d.delivery_id, serial) ?? { bill_detail_id: 0, error_msg: NO_BILL }
   }
   return {
     delivery_id: d.delivery_id,
@@ -324,7 +327,7 @@ function deliveryList(ctx: Ctx) {
   const notes = live(ctx.slice)
     .filter((d) => d.order_id === order.order_id)
     .sort((a, b) => b.delivery_time.localeCompare(a.delivery_time) || b.delivery_id - a.delivery_id)
-  return ok({ order_list: notes.map((d) => noteView(d, order, ctx.origin)) })
+  return ok({ order_list: notes.map((d) => noteView(d, order, ctx.origin, ctx)) })
 }
 
 const pdfUrl = (d: Delivery, origin: string) => (hasPdf(d) ? `${origin}/files/delivery-note-${d.delivery_id}.pdf` : '')
@@ -451,12 +454,13 @@ export const deliveriesArea = defineArea({
       handle: (_ctx, [name, count]) => fileReply(makePdf('Tavrin delivery notes', Number(count)), PDF, name.slice('/files/'.length)),
     },
   ],
-  dump: (slice, { origin, read }) => {
-    const { orders } = read(ordersArea)
+  dump: (slice, reader) => {
+    const { origin } = reader
+    const { orders } = reader.read(ordersArea)
     return {
       deliveries: slice.deliveries.map((d) => {
         const order = orders.get(d.order_id)
-        return { ...d, method: methodData(d, origin), view: order && !d.replaced ? noteView(d, order, origin) : null }
+        return { ...d, method: methodData(d, origin), view: order && !d.replaced ? noteView(d, order, origin, reader) : null }
       }),
       deliveryEditAnswer: slice.editAnswer,
     }

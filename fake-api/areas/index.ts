@@ -1,4 +1,5 @@
 import type { Area } from '../core/area'
+import { billsArea } from './bills'
 import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
@@ -24,4 +25,5 @@ export const AREAS: readonly Area[] = [
   resampleSelectionArea,
   goodsArea,
   statisticsArea,
+  billsArea,
 ]

@@ -21,6 +21,7 @@ import {
   type RepairLine,
   type RepairOrder,
 } from '../seed/repairs'
+import { repairBillLinkOf } from './bills'
 import { counts, deliveriesArea, editAnswerControl, EMAIL, readMethod } from './deliveries'
 import { ordersArea } from './orders'
 
@@ -445,7 +446,8 @@ function noteView(d: RepairDelivery, order: RepairOrder, ctx: Pick<Ctx, 'read' |
     ...productView(g, ctx.origin),
     order_delivery_goods: d.lines.map((l) => ({ goods_spec: specOf(g, l.goods_id), ...counts([l]) })),
     order_delivery_goods_total: counts(d.lines),
-    bill_info: typeof d.bill === 'string' ? { bill_detail_id: 0, error_msg: d.bill } : d.bill,
+    // A billed delivery shows the bill it went into as the bills area has it now.
+    bill_info: typeof d.bill === 'string' ? { bill_detail_id: 0, error_msg: d.bill } : repairBillLinkOf(ctx, d.delivery_id) ?? { bill_detail_id: 0, error_msg: NO_BILL },
   }
 }
 

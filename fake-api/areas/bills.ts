@@ -1,0 +1,207 @@
+import { defineArea } from '../core/area'
+import { fileReply } from '../core/pages'
+import { pageWithTotalNum, readPage } from '../core/paging'
+import { fail, list, ok, text, whole, type ApiContext, type Reply } from '../core/router'
+import type { Reader } from '../core/area'
+import {
+  BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, SHEETS, SHEET_STATUS_TEXT, billAmount, billMonth, money, seedBills,
+  type Bill, type Sheet,
+} from '../seed/bills'
+import type { DeliveryBill } from '../seed/deliveries'
+import { deliveriesArea } from './deliveries'
+import { ordersArea } from './orders'
+import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
+
+// Bills: the settlement centre's counts, the bill lists by status, month and kind, a bill's
+// detail, confirming it (1 -> 2), applying to settle bills (2 -> 4, all or none), the bills that
+// may be applied for, and a commission-sale bill's Excel export. Goods and repair bills point at
+// seeded orders, repair orders and their deliveries, and those deliveries' bill rows point back
+// (`billLinkOf`, `repairBillLinkOf`).
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const LIST_STATUSES: readonly number[] = [0, 1, 2, 3, 4, 5, 7]
+const STALE = '账单状态已变更，请刷新后重试'
+
+export interface BillsSlice {
+  bills: Bill[]
+  sheets: Sheet[]
+}
+
+type Ctx = ApiContext<BillsSlice>
+
+const absolute = (path: string, origin: string) => (path.startsWith('/') ? origin + path : path)
+const newestFirst = (a: Bill, b: Bill) => b.bill_date.localeCompare(a.bill_date) || b.id - a.id
+
+function monthStat(slice: BillsSlice, month: string) {
+  const of = (kind: 1 | 2) => slice.bills.filter((b) => billMonth(b) === month && b.kind === kind).reduce((n, b) => n + b.cents, 0)
+  return { comein: money(of(1)), comeout: money(of(2)) }
+}
+
+function billRow(bill: Bill) {
+  return {
+    id: bill.id,
+    type_text: KIND_TEXT[bill.kind],
+    bill_type_name: BILL_TYPE_NAME[bill.bill_type] ?? '',
+    status: bill.status,
+    status_text: BILL_STATUS_TEXT[bill.status],
+    bill_date: bill.bill_date,
+    actual_amount: billAmount(bill),
+  }
+}
+
+function sheetInfo(slice: BillsSlice, bill: Bill) {
+  const sheet = slice.sheets.find((s) => s.id === bill.settlement_id)
+  return sheet
+    ? { id: sheet.id, number: sheet.number, status: sheet.status, status_h5: SHEET_STATUS_TEXT[sheet.status] }
+    : { id: 0, number: '', status: 0, status_h5: '' }
+}
+
+/** The type's own block, with the order and delivery a goods bill was made from as they stand now. */
+function extView(bill: Bill, reader: Reader, origin: string): unknown {
+  const ext = bill.ext
+  if (!ext || Array.isArray(ext)) return ext
+  const withPictures = (goods: unknown) =>
+    (goods as Array<{ goods_images: string[] }>).map((g) => ({ ...g, goods_images: g.goods_images.map((p) => absolute(p, origin)) }))
+  const view: Record<string, unknown> = { ...ext }
+  if (Array.isArray(ext.goods_list)) view.goods_list = withPictures(ext.goods_list)
+  const source = bill.source
+  if (source && bill.bill_type === 4) {
+    const repairs = reader.read(repairsArea)
+    const order = repairOrderById(repairs, source.order_id)
+    const delivery = repairDeliveries(repairs).find((d) => d.delivery_id === source.delivery_id)
+    view.order = { id: order?.id ?? 0, number: order?.number ?? '', repair_count: order?.repair_count ?? 0 }
+    view.delivery = { number: delivery?.number ?? '' }
+  } else if (source) {
+    const order = reader.read(ordersArea).orders.get(source.order_id)
+    const delivery = reader.read(deliveriesArea).deliveries.find((d) => d.delivery_id === source.delivery_id)
+    view.order = { id: order?.order_id ?? 0, number: order?.number ?? '' }
+    view.delivery = { number: delivery?.number ?? '' }
+  }
+  return view
+}
+
+function billDetail(bill: Bill, slice: BillsSlice, reader: Reader, origin: string) {
+  const code = (n: number) => (bill.codes_as_text ? String(n) : n)
+  const detail: Record<string, unknown> = {
+    ...billRow(bill),
+    number: bill.number,
+    bill_type: code(bill.bill_type),
+    status: code(bill.status),
+    remark: bill.remark,
+    images: bill.images.map((p) => absolute(p, origin)),
+    settlement_info: sheetInfo(slice, bill),
+  }
+  // A bill whose block is null sends none at all.
+  if (bill.ext !== null) detail.ext_data = extView(bill, reader, origin)
+  return detail
+}
+
+function findBill({ fields, slice }: Ctx, name: string): Bill | Reply {
+  const id = whole(fields, name)
+  return (id === null ? undefined : slice.bills.find((b) => b.id === id)) ?? fail('账单不存在')
+}
+const isBill = (found: Bill | Reply): found is Bill => 'bill_type' in found
+
+function totals({ slice }: Ctx) {
+  const count = (status: number) => slice.bills.filter((b) => b.status === status).length
+  return ok({
+    wait_confirm: count(1),
+    wait_apply: count(2),
+    invoice_change: slice.sheets.filter((s) => s.status === 0 || s.status === 2).length,
+    show_year: 1,
+    default_year: 2022,
+  })
+}
+
+function billList({ fields, slice }: Ctx) {
+  const status = whole(fields, 'status', 0)
+  const type = whole(fields, 'type', 0)
+  const month = text(fields, 'month')
+  const at = readPage(fields, { sizeField: 'pageSize', size: 10 })
+  if (status === null || !LIST_STATUSES.includes(status) || type === null || type < 0 || type > 2 || !at) return fail('参数错误')
+  if (month && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail('月份格式错误')
+  const rows = slice.bills
+    .filter((b) => (status === 0 || b.status === status) && (!type || b.kind === type) && (!month || billMonth(b) === month))
+    .sort(newestFirst)
+  if (status !== 0) return ok(pageWithTotalNum(rows, at, 'list', billRow))
+  const newest = [...slice.bills].sort(newestFirst)[0]
+  return ok({
+    ...pageWithTotalNum(rows, at, 'list', (b) => ({ ...billRow(b), bill_month: billMonth(b), month_stat: monthStat(slice, billMonth(b)) })),
+    start_time: month || (newest ? billMonth(newest) : ''),
+  })
+}
+
+function confirm(ctx: Ctx) {
+  const bill = findBill(ctx, 'bill_detail_id')
+  if (!isBill(bill)) return bill
+  if (bill.status !== 1) return fail(STALE)
+  bill.status = 2
+  return ok()
+}
+
+function apply(ctx: Ctx) {
+  const ids = list(ctx.fields, 'bill_detail_ids')
+  if (!ids.length || ids.some((id) => !/^\d+$/.test(id))) return fail('请选择要申请结算的账单')
+  const bills = [...new Set(ids.map(Number))].map((id) => ctx.slice.bills.find((b) => b.id === id))
+  if (bills.some((b) => !b)) return fail('账单不存在')
+  // All or none: one bill that may not be applied for refuses the whole application.
+  if (bills.some((b) => b!.status !== 2)) return fail(STALE)
+  for (const b of bills) b!.status = 4
+  return ok()
+}
+
+function exportExcel(ctx: Ctx) {
+  const bill = findBill(ctx, 'id')
+  if (!isBill(bill)) return bill
+  if (bill.bill_type !== 6) return fail('该账单不支持导出')
+  // The address carries "&" and "#" on purpose: the app must pass it on whole.
+  return ok({ url: `${ctx.origin}/files/bill-${bill.id}.xlsx?name=a&b#part` })
+}
+
+const linkOf = (bill: Bill | undefined): DeliveryBill | null =>
+  bill ? { bill_detail_id: bill.id, detail_no: bill.number, status: bill.status, status_text: BILL_STATUS_TEXT[bill.status] } : null
+
+/** The bill a purchase delivery's product went into, as the delivery list shows it; null when it is in none. */
+export function billLinkOf(reader: Reader, deliveryId: number, serial: string): DeliveryBill | null {
+  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 1 && b.source?.delivery_id === deliveryId && b.source.serials.includes(serial)))
+}
+
+/** The bill a repair delivery went into, as the repair delivery list shows it; null when it is in none. */
+export function repairBillLinkOf(reader: Reader, repairDeliveryId: number): DeliveryBill | null {
+  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 4 && b.source?.delivery_id === repairDeliveryId))
+}
+
+export const billsArea = defineArea({
+  name: 'bills',
+  seed: ({ read }): BillsSlice => ({
+    bills: seedBills(read(deliveriesArea).deliveries, read(ordersArea).orders, read(repairsArea)),
+    sheets: SHEETS.map((s) => ({ ...s })),
+  }),
+  routes: [
+    { method: 'GET', path: 'finance/bill_detail/get_total', guarded: true, handle: totals },
+    { method: 'POST', path: 'finance/bill_detail/list', guarded: true, handle: billList },
+    {
+      method: 'POST', path: 'finance/bill_detail/detail', guarded: true,
+      handle: (ctx) => { const bill = findBill(ctx, 'id'); return isBill(bill) ? ok(billDetail(bill, ctx.slice, ctx, ctx.origin)) : bill },
+    },
+    { method: 'POST', path: 'finance/bill_detail/confirm', handle: confirm },
+    { method: 'POST', path: 'finance/bill_detail/apply_settlement', handle: apply },
+    {
+      method: 'POST', path: 'finance/bill_detail/can_settlement', guarded: true,
+      handle: ({ slice }) => ok({ list: slice.bills.filter((b) => b.status === 2).sort((a, b) => a.id - b.id).map(billRow) }),
+    },
+    { method: 'POST', path: 'finance/bill_detail/export_excel', guarded: true, handle: exportExcel },
+  ],
+  pages: [
+    {
+      path: /^\/files\/bill-(\d+)\.xlsx$/,
+      // Any bytes will do: the app only hands the address to the browser.
+      handle: ({ slice }, [name, id]) => slice.bills.some((b) => b.id === Number(id) && b.bill_type === 6)
+        ? fileReply(`Tavrin fake export of bill ${id}\n`, XLSX, name.slice('/files/'.length), true) : null,
+    },
+  ],
+  dump: (slice, ctx) => ({
+    bills: slice.bills.map((b) => ({ ...billDetail(b, slice, ctx, ctx.origin), bill_month: billMonth(b), kind: b.kind, source: b.source })),
+    sheets: slice.sheets,
+  }),
+})

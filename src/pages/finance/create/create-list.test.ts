@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
+import { feedbackState } from '@/platform/feedback'
+import ScrollView from '@/platform/ScrollView.vue'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import type { BillRow } from '../api/financeapi'
+import CreateList from './create-list.vue'
+
+const api = vi.hoisted(() => ({
+  list: null as unknown as ReturnType<typeof fakeEndpoint>,
+  apply: null as unknown as ReturnType<typeof fakeEndpoint>,
+  urlTo: vi.fn(),
+}))
+vi.mock('@/pages/finance/api/financeapi', () => ({
+  api_getCanSettlement: (p: Record<string, unknown>) => api.list.fn(p),
+  api_saveApplySettlement: (p: Record<string, unknown>) => api.apply.fn(p),
+}))
+vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+
+const unloads: Array<() => void> = []
+beforeEach(() => {
+  api.list = fakeEndpoint()
+  api.apply = fakeEndpoint()
+  api.urlTo.mockReset()
+})
+afterEach(() => {
+  unloads.splice(0).forEach((unload) => unload())
+  document.body.innerHTML = ''
+})
+
+const row = (id: number): BillRow => ({ id, type_text: '收款', bill_type_name: '货款', status: 2, status_text: '待申请', bill_date: '2022-04-02', actual_amount: '1.00' })
+const BILLS = [row(11), row(12), row(15)]
+
+async function openPage() {
+  const { wrapper, page } = await mountPage(CreateList, {}, { route: 'pages/finance/create/create-list' })
+  unloads.push(page.unload)
+  return wrapper
+}
+type Page = Awaited<ReturnType<typeof openPage>>
+const ticks = (w: Page) => w.findAll('[data-testid=bill-tick]').map((t) => t.attributes('aria-checked'))
+const count = (w: Page) => w.find('[data-testid=ticked-count]').text()
+const allMark = (w: Page) => w.find('[data-testid=select-all-mark]').attributes('aria-checked')
+const submit = (w: Page) => w.find<HTMLButtonElement>('[data-testid=apply-submit]')
+
+describe('the settlement application', () => {
+  it('holds an inert placeholder until the first answer: nothing to tick, open, count or send', async () => {
+    const w = await openPage()
+    expect(api.list.calls.map((c) => c.params)).toEqual([{}])
+    expect(feedbackState.loading.show).toBe(false)
+    const placeholder = w.find('[data-testid=bill-placeholder]')
+    expect(placeholder.text()).toContain('冻结')
+    expect(placeholder.find('[data-testid=bill-tick]').exists()).toBe(false)
+    await placeholder.trigger('click')
+    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(count(w)).toBe('已选 0 笔账单')
+    await submit(w).trigger('click')
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '至少选择一个账单' })
+    expect(api.apply.calls).toHaveLength(0)
+  })
+
+  it('shows the all-bills row over the empty view after a failed first load', async () => {
+    const w = await openPage()
+    await api.list.last.fail()
+    expect(w.find('[data-testid=bill-placeholder]').exists()).toBe(false)
+    expect(w.find('[data-testid=create-empty] [data-testid=select-all]').exists()).toBe(true)
+    expect(w.find('[data-testid=apply-submit]').exists()).toBe(false)
+    await w.find('[data-testid=no-data-picture]').trigger('click')
+    expect(api.list.calls).toHaveLength(2)
+  })
+
+  it('sends the ticked bills in list order; the box and the kind toggle, the card opens the bill', async () => {
+    const w = await openPage()
+    await api.list.last.answer({ list: BILLS })
+    expect(ticks(w)).toEqual(['true', 'true', 'true'])
+    expect(count(w)).toBe('已选 3 笔账单')
+    await w.findAll('[data-testid=bill-tick]')[1].trigger('click')
+    expect(ticks(w)).toEqual(['true', 'false', 'true'])
+    expect(count(w)).toBe('已选 2 笔账单')
+    expect(allMark(w)).toBe('false')
+    await w.findAll('[data-testid=bill-kind]')[1].trigger('click')
+    expect(allMark(w)).toBe('true')
+    await w.findAll('[data-testid=bill-kind]')[1].trigger('click')
+    expect(api.urlTo).not.toHaveBeenCalled()
+    await w.findAll('[data-testid=bill-card]')[2].trigger('click')
+    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=15')
+
+    await submit(w).trigger('click')
+    expect(api.apply.last.params).toEqual({ bill_detail_ids: '11,15' })
+    expect(submit(w).element.disabled).toBe(true)
+  })
+
+  it('after a success drops the applied bills and stays disabled until the reload answers; a failure keeps the ticks', async () => {
+    const w = await openPage()
+    await api.list.last.answer({ list: BILLS })
+    await w.findAll('[data-testid=bill-tick]')[0].trigger('click')
+    await submit(w).trigger('click')
+    await api.apply.last.fail()
+    expect(ticks(w)).toEqual(['false', 'true', 'true'])
+    expect(submit(w).element.disabled).toBe(false)
+
+    await submit(w).trigger('click')
+    await api.apply.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '申请成功' })
+    expect(ticks(w)).toEqual(['false'])
+    expect(count(w)).toBe('已选 0 笔账单')
+    expect(submit(w).element.disabled).toBe(true)
+    await submit(w).trigger('click')
+    expect(api.apply.calls).toHaveLength(2)
+    await api.list.last.answer({ list: [row(11)] })
+    expect(ticks(w)).toEqual(['true'])
+    expect(submit(w).element.disabled).toBe(false)
+  })
+
+  it('reloads on a pull-down and on an application made in a detail, re-ticking all; the newest answer wins', async () => {
+    const w = await openPage()
+    await api.list.last.answer({ list: BILLS })
+    await w.find('[data-testid=select-all-mark]').trigger('click')
+    expect(ticks(w)).toEqual(['false', 'false', 'false'])
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    const pulled = api.list.last
+    emitEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS')
+    await flushPromises()
+    expect(api.list.calls).toHaveLength(3)
+    await api.list.last.answer({ list: [row(12)] })
+    await pulled.answer({ list: BILLS })
+    expect(ticks(w)).toEqual(['true'])
+    expect(allMark(w)).toBe('true')
+    expect(count(w)).toBe('已选 1 笔账单')
+  })
+
+  it('shows the all-bills row and the empty view for an empty answer, without the footer', async () => {
+    const w = await openPage()
+    await api.list.last.answer({ list: [] })
+    expect(w.find('[data-testid=create-empty]').exists()).toBe(true)
+    expect(w.find('[data-testid=apply-submit]').exists()).toBe(false)
+    await w.find('[data-testid=select-all]').trigger('click')
+    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/list', '/pages/finance/bill/tab')
+  })
+})

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import FinanceIndex from './index.vue'
+
+const api = vi.hoisted(() => ({ totals: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
+vi.mock('@/pages/finance/api/financeapi', () => ({ api_BillGetTotal: (p: Record<string, unknown>) => api.totals.fn(p) }))
+vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+
+beforeEach(() => {
+  api.totals = fakeEndpoint()
+  api.urlTo.mockReset()
+})
+
+const totals = (fields: Record<string, unknown> = {}) => ({ wait_confirm: 0, wait_apply: 0, invoice_change: 0, show_year: 0, default_year: 2022, ...fields })
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+const badges = (w: Wrapper) =>
+  w.findAll('[data-testid=finance-row]').map((r) => (r.find('[data-testid=badge]').exists() ? r.find('[data-testid=badge]').text() : null))
+
+describe('the settlement centre', () => {
+  it('shows badges by the rule, never on the settled sheets, and the yearly band only for show_year 1', async () => {
+    const { wrapper } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
+    expect(api.totals.last.params).toEqual({})
+    expect(badges(wrapper)).toEqual([null, null, null, null])
+    expect(wrapper.find('[data-testid=year-band]').exists()).toBe(false)
+    await api.totals.last.answer(totals({ wait_confirm: 1, wait_apply: '99', invoice_change: 100, show_year: 1 }))
+    expect(badges(wrapper)).toEqual(['1', '99', '99+', null])
+    expect(wrapper.find('[data-testid=year-band]').text()).toBe('2022年度结算已统计，快来看看吧')
+    await wrapper.find('[data-testid=year-band]').trigger('click')
+    expect(api.urlTo).toHaveBeenCalledWith('finance/settlement/statement', '/pages/finance/year/year-list?year=2022')
+  })
+
+  it('opens each row through its own check', async () => {
+    const { wrapper } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
+    await api.totals.last.answer(totals())
+    for (const row of wrapper.findAll('[data-testid=finance-row]')) await row.trigger('click')
+    expect(api.urlTo.mock.calls).toEqual([
+      ['finance/bill_detail/list', '/pages/finance/bill/confirm-list'],
+      ['finance/bill_detail/can_settlement', '/pages/finance/create/create-list'],
+      ['finance/settlement/list', '/pages/finance/statement/status-list?status=5'],
+      ['finance/settlement/list', '/pages/finance/statement/status-list?status=4'],
+    ])
+  })
+
+  it('asks again every time it shows; the newest answer wins and a failure keeps the figures', async () => {
+    const { wrapper, page } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
+    await api.totals.last.answer(totals({ wait_confirm: 5 }))
+    await page.show()
+    const older = api.totals.last
+    await page.show()
+    expect(api.totals.calls).toHaveLength(3)
+    await api.totals.last.answer(totals({ wait_confirm: 4 }))
+    await older.answer(totals({ wait_confirm: 9 }))
+    expect(badges(wrapper)[0]).toBe('4')
+    await page.show()
+    await api.totals.last.fail()
+    await flushPromises()
+    expect(badges(wrapper)[0]).toBe('4')
+  })
+})

@@ -1,0 +1,100 @@
+// The bills the supplier may apply to settle now, all ticked after every load, and the one
+// application for the ticked ones. Loads show no indicator and the newest wins. A successful
+// application takes the applied bills off the list at once and keeps "提交申请" disabled until
+// the reload has answered, so the same bills are never sent twice.
+import { computed, ref } from 'vue'
+import { useEventChannel } from '@/common/event_msg_key'
+import { showToast } from '@/platform/feedback'
+import { usePage } from '@/platform/lifecycle'
+import { asList } from '@/common/wire'
+import { api_getCanSettlement, api_saveApplySettlement, type BillRow } from '../api/financeapi'
+
+export interface SettleableBill extends BillRow {
+  checked: boolean
+}
+
+export function useSettleableBills() {
+  const page = usePage()
+  const rows = ref<SettleableBill[]>([])
+  /** Some load has ended; until then a placeholder card stands in for the list. */
+  const settled = ref(false)
+  const allOn = ref(true)
+  /** Counted after every change of the ticks and every load. */
+  const count = ref(0)
+  const refreshing = ref(false)
+  const submitting = ref(false)
+  let generation = 0
+
+  const empty = computed(() => settled.value && rows.value.length === 0)
+
+  function recount() {
+    count.value = rows.value.filter((row) => row.checked).length
+  }
+
+  async function load(): Promise<void> {
+    const gen = ++generation
+    try {
+      const reply = await page.guard(api_getCanSettlement({}))
+      if (gen !== generation) return
+      rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
+      allOn.value = true
+      recount()
+    } catch {
+      // The envelope has shown why; the rows stay.
+    } finally {
+      if (gen === generation) {
+        settled.value = true
+        refreshing.value = false
+      }
+    }
+  }
+
+  function pullDown() {
+    if (refreshing.value) return
+    refreshing.value = true
+    void load()
+  }
+
+  function toggle(index: number) {
+    const row = rows.value[index]
+    if (!row) return
+    row.checked = !row.checked
+    allOn.value = rows.value.every((r) => r.checked)
+    recount()
+  }
+
+  function toggleAll() {
+    allOn.value = !allOn.value
+    for (const row of rows.value) row.checked = allOn.value
+    recount()
+  }
+
+  function submit() {
+    if (submitting.value) return
+    const ticked = rows.value.filter((row) => row.checked)
+    if (ticked.length === 0) {
+      showToast({ title: '至少选择一个账单', icon: 'none' })
+      return
+    }
+    const ids = ticked.map((row) => String(row.id))
+    submitting.value = true
+    page.withLoading(() => api_saveApplySettlement({ bill_detail_ids: ids.join(',') })).then(
+      () => {
+        showToast({ title: '申请成功', icon: 'none', duration: 2000 })
+        rows.value = rows.value.filter((row) => !ticked.includes(row))
+        allOn.value = rows.value.every((r) => r.checked)
+        recount()
+        void load().then(() => {
+          submitting.value = false
+        })
+      },
+      () => {
+        submitting.value = false
+      },
+    )
+  }
+
+  useEventChannel().subscribe('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', () => void load())
+
+  return { rows, settled, empty, allOn, count, refreshing, submitting, load, pullDown, toggle, toggleAll, submit }
+}
