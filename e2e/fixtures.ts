@@ -68,6 +68,11 @@ export class Fake {
     return this.post('storage/fail-upload', { reply, nth })
   }
 
+  /** How the fake server answers saved delivery edits from now on: the delivery kept its id, or a new one replaced it. */
+  deliveryEditAnswer(answer: 'kept' | 'replaced') {
+    return this.post('deliveries/edit-answer', { answer })
+  }
+
   /** The files in the fake storage, oldest first. */
   async storedObjects(): Promise<Array<{ key: string; size: number; contentType: string; name: string }>> {
     return (await this.http.get('/__fake/storage/objects')).json()

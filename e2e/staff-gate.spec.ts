@@ -16,9 +16,10 @@ for (const account of ['staff', 'allkeys'] as const) {
     for (const route of rest) {
       await fake.clearLog()
       await page.evaluate((hash) => { location.hash = hash }, route)
+      // The toast of the step before may still show: wait for this step's own check first.
+      await expect.poll(async () => (await fake.log('purchase/supplier/info')).length).toBeGreaterThan(0)
       await expect(ui(page).toast).toHaveText('无权限访问')
       await expect.poll(() => ui(page).route()).toBe('pages/index')
-      expect((await fake.log('purchase/supplier/info')).length).toBeGreaterThan(0)
       // The account is known not to be the main one: its keys are never asked.
       expect(await fake.log('purchase/supplier/checkapi')).toEqual([])
     }

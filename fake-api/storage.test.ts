@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { shift } from './core/dates'
 import { contentHash } from './files/storage'
-import { startTestServer, type TestServer } from './test-client'
+import { postMultipart, startTestServer, type FilePart, type TestServer } from './test-client'
 
 // The fake object storage: the upload token, keys, kinds, the three spoiled answers, and the
 // storage vendor's own browser client uploading to it.
@@ -24,22 +24,7 @@ async function uploadToken(fields: Record<string, string> = {}) {
   return json
 }
 
-interface FilePart { name: string; type?: string; bytes: Buffer | string }
-
-/** Posts a multipart form as a browser does: text fields, then the file. */
-function upload(fields: Record<string, string>, file: FilePart | null, target = '/upload') {
-  const boundary = '----TavrinTestBoundary7MA4YWxk'
-  const chunks: Buffer[] = []
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
-  }
-  if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\n` +
-      `Content-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`), Buffer.from(file.bytes), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return server.raw('POST', target, { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: Buffer.concat(chunks) })
-}
+const upload = (fields: Record<string, string>, file: FilePart | null, target = '/upload') => postMultipart(server, fields, file, target)
 
 const jpeg = (bytes = 'jpeg bytes'): FilePart => ({ name: 'photo.jpg', type: 'image/jpeg', bytes })
 const objects = async () => (await server.control('storage/objects')).json as Array<{ key: string; size: number; contentType: string; name: string }>

@@ -101,3 +101,20 @@ export async function startTestServer(options: FakeApiOptions = {}): Promise<Tes
     close: () => new Promise((resolve) => server.close(() => resolve())),
   }
 }
+
+export interface FilePart { name: string; type?: string; bytes: Buffer | string }
+
+/** Posts a multipart form as a browser does: text fields, then the file. */
+export function postMultipart(server: TestServer, fields: Record<string, string>, file: FilePart | null, target = '/upload'): Promise<Answer> {
+  const boundary = '----TavrinTestBoundary7MA4YWxk'
+  const chunks: Buffer[] = []
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  }
+  if (file) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\n` +
+      `Content-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`), Buffer.from(file.bytes), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return server.raw('POST', target, { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: Buffer.concat(chunks) })
+}

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SCANVQX_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_STORAGE_UPLOAD_HOST?: string
+  readonly VITE_STORAGE_UPLOAD_URL?: string
 }
 
 interface ImportMeta {

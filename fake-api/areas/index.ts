@@ -1,15 +1,23 @@
 import type { Area } from '../core/area'
-import { deliveryNotesArea } from './delivery-notes'
+import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
+import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { resamplesArea } from './resamples'
+import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
+import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
-  deliveryNotesArea,
+  deliveriesArea,
+  resamplesArea,
+  sampleCentreArea,
   staffArea,
   selectionArea,
+  goodsArea,
+  statisticsArea,
 ]

@@ -1,3 +1,6 @@
+import { shift, stamp, startOfDay } from '../core/dates'
+import { pick, seededRandom } from './random'
+
 // The supplier's products that seeded orders are made of. Names include a long one and one with
 // characters that must stay text ("<", "&", "#").
 
@@ -39,3 +42,106 @@ export const WAREHOUSES = [
 ]
 
 export const BUYERS = ['王敏', '李强', '陈静', '赵磊']
+
+// ---------------------------------------------------------------------------------------------
+// The goods centre's catalogue: the products above (whose SKU ids the seeded orders carry) and
+// more made up around them, with their stock, shipping cycle, class and supply time.
+
+export interface StockSkuSeed {
+  goods_id: number
+  goods_spec: string
+  stock: number
+}
+
+export interface StockGroupSeed {
+  sp_id: number
+  spec_value_id: number
+  stock: number
+  /** A group that came without SKU rows has none (the server leaves the key out). */
+  sku?: StockSkuSeed[]
+}
+
+export interface GoodsSeed {
+  goods_basicid: number
+  goods_serial: string
+  goods_name: string
+  goods_image: string
+  /** The class id, as text. */
+  class_id: string
+  /** Supply time, "YYYY-MM-DD HH:mm:ss" China time. */
+  createtime: string
+  /** null: no shipping cycle; `cycleAs` says how the detail tells it. */
+  cycle: { period: number; number: number } | null
+  /** How the detail sends a missing cycle: no `spu_stock`, or a zero `period`. */
+  cycleAs: 'missing' | 'zero'
+  stock_udpate_date: string
+  groups: StockGroupSeed[]
+  /** The detail sends its figures as texts, as the real server sometimes does. */
+  numbersAsText: boolean
+}
+
+export const GOODS_CLASSES = [
+  { id: '1', name: '上衣' },
+  { id: '2', name: '裤装' },
+  { id: '3', name: '裙装 & 套装' },
+  { id: '4', name: '外套' },
+  { id: '5', name: '配饰' },
+] as const
+
+/** Made-up goods after the order products: 220 of them, 230 in all. */
+export const EXTRA_GOODS = 220
+
+const EXTRA_WORDS = ['棉麻', '真丝', '羊绒', '牛仔', '针织', '雪纺', '灯芯绒', '亚麻']
+const EXTRA_KINDS = ['衬衫', '半身裙', '卫衣', '西装外套', '休闲裤', '围巾', '背心', '连衣裙']
+const EXTRA_COLORS = ['白色', '黑色', '灰色', '藏青', '卡其', '酒红']
+const EXTRA_SIZES = ['S', 'M', 'L', 'XL']
+
+/** Supply ages in days chosen so one goods sits just inside and one just outside "半年内" (178 days). */
+export const INSIDE_HALF_YEAR = 177
+export const OUTSIDE_HALF_YEAR = 179
+
+/** A SKU id of the order products, as the seeded orders carry it. */
+export const productSkuId = (productIndex: number, color: number, size: number) => productIndex * 100 + color * 10 + size + 1
+
+export function seedGoods(now: Date): GoodsSeed[] {
+  const rand = seededRandom(17)
+  const goods: GoodsSeed[] = []
+  const total = PRODUCTS.length + EXTRA_GOODS
+  for (let i = 0; i < total; i++) {
+    const product = i < PRODUCTS.length ? PRODUCTS[i] : null
+    const n = i - PRODUCTS.length
+    const serial = product?.serial ?? `TV23G${String(n + 1).padStart(3, '0')}`
+    const name = product?.name ?? `${pick(EXTRA_WORDS, n)}${pick(EXTRA_KINDS, n * 3 + 1)} ${n + 1}号`
+    const colors = product?.colors ?? EXTRA_COLORS.slice(0, 1 + (n % 3))
+    const sizes = product?.sizes ?? EXTRA_SIZES.slice(0, 2 + (n % 3))
+    // Ages spread over two years (3i + 1 days), with two goods on either side of 178 days.
+    const age = i === 20 ? INSIDE_HALF_YEAR : i === 21 ? OUTSIDE_HALF_YEAR : 3 * i + 1
+    const hour = 8 + (i % 10)
+    const groups: StockGroupSeed[] = colors.map((color, c) => {
+      const sku = sizes.map((size, s) => ({
+        goods_id: product ? productSkuId(i, c, s) : 100000 + n * 100 + c * 10 + s + 1,
+        // One goods has a spec long enough to wrap in the stock table.
+        goods_spec: i === 11 && s === 0 ? `${color}/${size} 加长加宽特别版本（含配套腰带与可拆卸内衬）` : `${color}/${size}`,
+        stock: i % 7 === 3 ? 0 : Math.floor(rand() * 300),
+      }))
+      return { sp_id: 12, spec_value_id: 300 + c, stock: i % 7 === 3 ? 0 : Math.floor(rand() * 900), sku }
+    })
+    // One goods has a colour group that came without SKU rows.
+    if (i === 14 && groups[1]) delete groups[1].sku
+    goods.push({
+      goods_basicid: i + 1,
+      goods_serial: serial,
+      goods_name: name,
+      goods_image: productPicture(i, 1),
+      class_id: GOODS_CLASSES[i % GOODS_CLASSES.length].id,
+      createtime: stamp(shift(startOfDay(now, -age), 0, hour, 15)),
+      cycle: i % 3 === 2 ? null : { period: 7 + (i % 30), number: 100 + (i % 9) * 50 },
+      cycleAs: i % 2 === 0 ? 'missing' : 'zero',
+      stock_udpate_date: i % 5 === 4 ? '' : stamp(shift(startOfDay(now, -(i % 20)), 0, 10, i % 60)),
+      // One goods has no stock data at all.
+      groups: i === 12 ? [] : groups,
+      numbersAsText: i % 4 === 1,
+    })
+  }
+  return goods
+}

@@ -212,11 +212,12 @@ describe('the endpoint list', () => {
   })
 
   it('a JSON row reads the token at the moment of the call', async () => {
+    const cycle = { goods_basicid: '1', update_goods_stock: 0, number: '5', period: '3' } as const
     setToken('')
-    await goodsapi.api_Update_stock({})
+    await goodsapi.api_Update_stock(cycle)
     expect(sent().url).toBe(`${BASE}purchase/supplier_goods/update_stock?access_token=`)
     setToken('LATER')
-    await goodsapi.api_Update_stock({})
+    await goodsapi.api_Update_stock(cycle)
     expect(sent().url).toBe(`${BASE}purchase/supplier_goods/update_stock?access_token=LATER`)
   })
 })

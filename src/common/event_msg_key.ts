@@ -35,15 +35,15 @@ export type EventMsgKey = keyof typeof event_msg_key
 
 /** What the delivery-method dialog hands back to the page that hosts it. */
 export interface DeliveryMethodChoice {
-  /** 0 express or logistics with a waybill, 1 special car with driver, 2 own vehicle. */
-  select_index: 0 | 1 | 2
+  /** 0 express or logistics with a waybill, 1 special car with driver, 2 own vehicle (or the host's own code, kept). */
+  select_index: number
   driver: string
   plate_number: string
   driver_tel: string
   express_number: string
   m2_plate_number: string
-  /** Addresses of up to three uploaded photos. */
-  imageReslut: string[]
+  /** The chosen method's photos, up to three, each as its stored address under `name`, in the dialog's order. */
+  imageReslut: Array<{ name: string }>
 }
 
 /** Payload of each event; events without a payload carry `void`. */

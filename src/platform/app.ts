@@ -8,11 +8,17 @@ export function getAppVersion(): string {
   return import.meta.env.VITE_APP_VERSION ?? ''
 }
 
-/** The platform's name: "ios", "android" or "web". */
-export function getPlatformName(): 'ios' | 'android' | 'web' {
+export type PlatformName = 'ios' | 'android' | 'macos' | 'web'
+
+/** The platform's name: "ios", "android", "macos" or "web". */
+export function getPlatformName(): PlatformName {
   const ua = navigator.userAgent
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
   if (/Android/i.test(ua)) return 'android'
+  if (/Macintosh|Mac OS X/i.test(ua)) {
+    // An iPad asks for desktop pages as a Mac; only its touch screen gives it away.
+    return navigator.maxTouchPoints > 1 ? 'ios' : 'macos'
+  }
   return 'web'
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { checkFile, chooseFile, PickError } from './files'
+import { checkFile, chooseFile, pickDocument, PickError } from './files'
 import { chooseImage, type ChooseImageOptions } from './media'
 
 const fileOf = (name: string, size: number, type = '') => new File([new Uint8Array(size)], name, { type })
@@ -110,5 +110,21 @@ describe('chooseImage', () => {
     const images = await chosen
     expect(images.map((i) => [i.file.name, i.path])).toEqual([['a.jpg', 'blob:a.jpg'], ['b.jpg', 'blob:b.jpg']])
     Reflect.deleteProperty(URL, 'createObjectURL')
+  })
+})
+
+describe('pickDocument', () => {
+  it('answers 200 with the document, its name and its extension; a closed picker answers 0', async () => {
+    const picking = pickDocument(['public.data'])
+    expect(openInput().accept).toBe('')
+    const doc = fileOf('报价 & 单.XLSX', 3)
+    pick([doc])
+    await expect(picking).resolves.toEqual({ status: 200, url: '报价 & 单.XLSX', extension: 'xlsx', lastName: '报价 & 单.XLSX', file: doc })
+    const noName = pickDocument(['public.data'])
+    pick([fileOf('README', 1)])
+    expect((await noName).extension).toBe('')
+    const closed = pickDocument(['public.data'])
+    openInput().dispatchEvent(new Event('cancel'))
+    expect((await closed).status).toBe(0)
   })
 })

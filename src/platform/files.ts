@@ -138,3 +138,29 @@ export async function chooseFile(rules: FileRules): Promise<File> {
   if (failure) throw failure
   return file
 }
+
+/** The document picker's answer: `status` 200 when a document was picked. */
+export interface DocumentPick {
+  status: number
+  /** Where the document was picked from; in the browser, which shows no paths, its name. */
+  url: string
+  /** Its extension without the dot; "" when its name has none. */
+  extension: string
+  /** The name to show. */
+  lastName: string
+  /** The document itself. */
+  file?: File
+}
+
+/**
+ * The phone's document picker. In the browser it is a file input: the document types (such as
+ * "public.data", any data) offer every file. A closed picker answers status 0.
+ */
+export async function pickDocument(_types: readonly string[]): Promise<DocumentPick> {
+  try {
+    const [file] = await pickFiles()
+    return { status: 200, url: file.name, extension: fileExtension(file.name), lastName: file.name, file }
+  } catch {
+    return { status: 0, url: '', extension: '', lastName: '' }
+  }
+}

@@ -41,3 +41,8 @@ export function installLayoutUnits(): void {
   apply()
   window.addEventListener('resize', apply)
 }
+
+/** Scrolls the window back to its top: after the on-screen keyboard closes, some phones leave it shifted. */
+export function scrollWindowToTop(): void {
+  window.scrollTo(0, 0)
+}

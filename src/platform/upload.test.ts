@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { objectKey, objectStorage, publicUrl, uploadFile, UploadError } from './upload'
+import { objectKey, objectStorage, publicUrl, storageFileUpload, uploadFile, UploadError } from './upload'
 import { vendorUploadHost } from './upload/storage'
 
 const vendor = vi.hoisted(() => ({
@@ -84,6 +84,24 @@ describe('objectStorage with an upload address', () => {
   it.each(['{}', '{"key":""}', '[]', 'null'])('fails when the answer %s names no stored key', async (body) => {
     replies = [{ body }]
     await expect(objectStorage({ uploadUrl: '/upload' }).upload(photo(), 'k', 'T')).rejects.toBeInstanceOf(UploadError)
+  })
+})
+
+describe('storageFileUpload', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('posts to the storage\'s fixed upload address and counts only an answer that names the key', async () => {
+    vi.stubEnv('VITE_STORAGE_UPLOAD_URL', '/upload')
+    replies = [{ body: '{"key":"tavrin/goods/1/a.xlsx"}' }, { body: '{"hash":"h"}' }]
+    await expect(storageFileUpload(photo(), 'T', 'tavrin/goods/1/a.xlsx')).resolves.toEqual({ key: 'tavrin/goods/1/a.xlsx' })
+    expect([fetchMock.mock.calls[0][0], sentFields()]).toEqual(['/upload', [['token', 'T'], ['key', 'tavrin/goods/1/a.xlsx'], ['file', '<photo.jpg>']]])
+    await expect(storageFileUpload(photo(), 'T', 'k')).rejects.toBeInstanceOf(UploadError)
+  })
+
+  it('sends nothing when no upload address is set', async () => {
+    vi.stubEnv('VITE_STORAGE_UPLOAD_URL', '')
+    await expect(storageFileUpload(photo(), 'T', 'k')).rejects.toBeInstanceOf(UploadError)
+    expect(fetchMock).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,5 @@
 // File uploads: the multipart upload, and the object-storage interface with its two adapters.
+import { UploadError } from './upload/multipart'
 import { plainStorage, vendorStorage, type ObjectStorage } from './upload/storage'
 
 export { UPLOAD_TIMEOUT, UploadError, uploadFile, type UploadFileOptions } from './upload/multipart'
@@ -12,6 +13,16 @@ export interface ObjectStorageOptions {
 /** The object storage: the plain adapter when an upload address is given, else the vendor's client. */
 export function objectStorage(options: ObjectStorageOptions = {}): ObjectStorage {
   return options.uploadUrl ? plainStorage(options.uploadUrl) : vendorStorage()
+}
+
+/**
+ * Stores `file` under `key` with a plain multipart upload to the storage's fixed upload address,
+ * the setting `VITE_STORAGE_UPLOAD_URL`; counts only when the storage names the stored key.
+ */
+export function storageFileUpload(file: File, token: string, key: string): Promise<{ key: string }> {
+  const url = (import.meta.env.VITE_STORAGE_UPLOAD_URL ?? '').trim()
+  if (!url) return Promise.reject(new UploadError('uploadFile:fail no upload address is set'))
+  return plainStorage(url).upload(file, key, token)
 }
 
 /** The folders of an object key, as the upload token reply gives them. */

@@ -47,6 +47,14 @@ describe('the cloud upload step', () => {
     expect(extensionOf('a.B.PNG')).toBe('.png')
   })
 
+  it('gives bare object keys when asked, stored addresses as they are', async () => {
+    const { storage } = storageDouble()
+    const out = await cloudUpload([stored('https://cdn.example/a.jpg'), picked('b.png')], {
+      folder: 'sample', getToken: async () => TOKEN, storage, address: 'key', fileName: () => 'n.png',
+    })
+    expect(out).toEqual([{ name: 'https://cdn.example/a.jpg' }, { name: 'sup/sample/20270101/n.png' }])
+  })
+
   it('asks for no token when everything is stored already', async () => {
     const getToken = vi.fn()
     expect(await cloudUpload([stored('u1')], { folder: 'delivery', getToken })).toEqual([{ name: 'u1' }])
@@ -86,6 +94,7 @@ describe('upload size of a photo', () => {
   it.each([
     [2160, 1000, 1080, 500],
     [1000, 3840, 500, 1920],
+    [1000, 3000, 640, 1920],
     [2160, 8000, 1080, 4000],
     [800, 600, 800, 600],
     [1080, 1920, 1080, 1920],

@@ -49,6 +49,8 @@ export interface CloudUploadOptions {
   storage?: (token: UploadTokenReply) => ObjectStorage
   /** Asked before each step: false gives the run up (its screen was closed or cancelled). */
   wanted?: () => boolean
+  /** What a stored file's result holds: its public address (default) or the bare object key. */
+  address?: 'public' | 'key'
 }
 
 /** The extension of a file's name with its dot (".jpg"), or "" when the name has none. */
@@ -100,7 +102,7 @@ export async function cloudUpload(items: readonly UploadItem[], options: CloudUp
     } catch {
       throw new CloudUploadError('upload')
     }
-    results.push({ name: publicUrl(token.cdnurl, key) })
+    results.push({ name: options.address === 'key' ? key : publicUrl(token.cdnurl, key) })
   }
   check()
   if (results.length !== items.length) throw new CloudUploadError('upload')

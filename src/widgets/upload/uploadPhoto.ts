@@ -28,8 +28,15 @@ export class PhotoError extends Error {
   }
 }
 
-/** Compresses a picked picture for upload (JPEG, quality 80, `uploadSize`). */
-export async function compressForUpload(file: File): Promise<File> {
+export interface CompressForUploadOptions {
+  /** JPEG quality from 0 to 1; 0.8 by default. */
+  quality?: number
+  /** Sends the picked file itself when the JPEG would be larger. */
+  keepSmaller?: boolean
+}
+
+/** Compresses a picked picture for upload (JPEG, quality 80 unless told, `uploadSize`). */
+export async function compressForUpload(file: File, options: CompressForUploadOptions = {}): Promise<File> {
   let size: { width: number; height: number }
   try {
     const info = await getImageInfo(file)
@@ -39,17 +46,25 @@ export async function compressForUpload(file: File): Promise<File> {
     throw new PhotoError('unreadable')
   }
   try {
-    return await compressImage(file, { quality: UPLOAD_QUALITY, maxWidth: size.width, maxHeight: size.height })
+    return await compressImage(file, {
+      quality: options.quality ?? UPLOAD_QUALITY,
+      maxWidth: size.width,
+      maxHeight: size.height,
+      keepSmaller: options.keepSmaller,
+    })
   } catch {
     throw new PhotoError('compress')
   }
 }
 
-/** Lets the user pick one picture and gives it back compressed, as an upload item still to send. */
-export async function pickPhoto(): Promise<UploadItem> {
+/**
+ * Lets the user pick one picture (of the given extensions, when told) and gives it back
+ * compressed, as an upload item still to send.
+ */
+export async function pickPhoto(options: { extension?: string[] } = {}): Promise<UploadItem> {
   let picked: File
   try {
-    ;[{ file: picked }] = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    ;[{ file: picked }] = await chooseImage({ count: 1, sourceType: ['album', 'camera'], extension: options.extension })
   } catch {
     throw new PhotoError('pick')
   }

@@ -1,0 +1,149 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { PickError } from '@/platform/files'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { mountPage } from '@/test/helpers'
+import Upload from './upload.vue'
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const TOKEN = { token: 'T', uploadurl: 'https://up.example/', cdnurl: 'https://cdn.example', upload_dirname: 'tavrin', ymd: '20240515' }
+
+const api = vi.hoisted(() => ({
+  chooseFile: vi.fn(),
+  token: null as unknown as ReturnType<typeof fakeEndpoint>,
+  importStock: null as unknown as ReturnType<typeof fakeEndpoint>,
+  stored: [] as Array<{ file: File; key: string; token: string }>,
+  storageAnswer: null as null | (() => Promise<{ key: string }>),
+  navigateBack: vi.fn(),
+  navigateTo: vi.fn(),
+}))
+vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: api.chooseFile }))
+vi.mock('@/platform/upload', async (original) => ({
+  ...(await original<object>()),
+  vendorStorage: () => ({
+    upload: (file: File, key: string, token: string) => {
+      api.stored.push({ file, key, token })
+      return api.storageAnswer ? api.storageAnswer() : Promise.resolve({ key })
+    },
+  }),
+}))
+vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('./api/goodsapi', () => ({ api_import_stock: (p: Record<string, unknown>) => api.importStock.fn(p) }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.navigateBack, navigateTo: api.navigateTo }))
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  api.chooseFile.mockReset()
+  api.token = fakeEndpoint()
+  api.importStock = fakeEndpoint()
+  api.stored = []
+  api.storageAnswer = null
+  api.navigateBack.mockReset().mockResolvedValue(undefined)
+  api.navigateTo.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+const sheet = (name: string, type = '') => new File(['sheet'], name, { type })
+const fileName = (w: Wrapper) => w.find('[data-testid=sheet-name]').exists() ? w.get('[data-testid=sheet-name]').text() : null
+
+async function pick(w: Wrapper, outcome: File | PickError) {
+  if (outcome instanceof File) api.chooseFile.mockResolvedValueOnce(outcome)
+  else api.chooseFile.mockRejectedValueOnce(outcome)
+  await w.get('[data-testid=sheet-tile]').trigger('click')
+  await flushPromises()
+}
+
+async function uploadTo(w: Wrapper) {
+  await w.get('[data-testid=sheet-upload]').trigger('click')
+  expect(api.token.last.params).toEqual({ mime: 'xlsx,xls', type: 0 })
+  await api.token.last.answer(TOKEN)
+}
+
+describe('the stock import page', () => {
+  it('a refused sheet drops the one chosen before; a closed picker keeps it', async () => {
+    const { wrapper } = await mountPage(Upload)
+    expect(wrapper.text()).toContain('请选择上传文件')
+    expect(wrapper.find('[data-testid=sheet-upload]').exists()).toBe(false)
+    await pick(wrapper, sheet('a.xlsx'))
+    expect([fileName(wrapper), wrapper.text().includes('文件已选择，请点击上传')]).toEqual(['a.xlsx', true])
+    await pick(wrapper, new PickError('cancel', '获取文件失败'))
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '获取文件失败', icon: 'none' })
+    expect(fileName(wrapper)).toBe('a.xlsx')
+    await pick(wrapper, new PickError('size', '文件大小不能超过240kb'))
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '文件大小不能超过240kb', icon: 'none' })
+    expect(fileName(wrapper)).toBeNull()
+  })
+
+  it('stores the sheet with its real type under a fresh goods key, imports it, closes and then shows the result', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await mountPage(Upload)
+    await pick(wrapper, sheet('备货 & 库存.xlsx'))
+    await uploadTo(wrapper)
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
+    const [{ file, key, token }] = api.stored
+    expect([file.type, file.name, token]).toEqual([XLSX, '备货 & 库存.xlsx', 'T'])
+    expect(key).toMatch(/^tavrin\/goods\/20240515\/\d{13}[0-9a-f-]{36}\.xlsx$/)
+    await flushPromises()
+    expect(api.importStock.last.params).toEqual({ excel_url: `https://cdn.example/${key}` })
+
+    // While it runs the tile, its delete icon and "上传" do nothing.
+    await wrapper.get('[data-testid=sheet-tile]').trigger('click')
+    await wrapper.get('[data-testid=sheet-delete]').trigger('click')
+    expect([api.chooseFile.mock.calls.length, fileName(wrapper)]).toEqual([1, '备货 & 库存.xlsx'])
+    expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeDefined()
+
+    await api.importStock.last.answer({ error_num: 3, correct_num: 9, total_num: 12, error_serial: 'A&B#1,C' })
+    vi.advanceTimersByTime(999)
+    expect(api.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    vi.advanceTimersByTime(50)
+    expect(api.navigateTo).toHaveBeenCalledWith('/pages/goods/upload-success?error_num=3&correct_num=9&total_num=12&error_serial=A%26B%231%2CC')
+  })
+
+  it('a failed storage upload says so for a second and keeps the sheet for another try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await mountPage(Upload)
+    await pick(wrapper, sheet('old.xls', 'application/vnd.ms-excel'))
+    api.storageAnswer = () => Promise.reject(new Error('upload:fail'))
+    await uploadTo(wrapper)
+    await flushPromises()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '上传文件失败，请重新上传', icon: 'none' })
+    vi.advanceTimersByTime(1000)
+    expect(feedbackState.toast.show).toBe(false)
+    expect(feedbackState.loading.show).toBe(false)
+    expect(api.importStock.calls).toHaveLength(0)
+    expect(fileName(wrapper)).toBe('old.xls')
+    expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeUndefined()
+    api.storageAnswer = null
+    await uploadTo(wrapper)
+    await flushPromises()
+    expect(api.stored.map((s) => s.key.slice(-4))).toEqual(['.xls', '.xls'])
+    expect(api.stored[0].key).not.toBe(api.stored[1].key)
+  })
+
+  it('a sheet of a type the storage does not take is refused before anything is sent', async () => {
+    const { wrapper } = await mountPage(Upload)
+    await pick(wrapper, sheet('a.xlsx', 'text/plain'))
+    await uploadTo(wrapper)
+    await flushPromises()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '上传文件失败，请重新上传' })
+    expect(api.stored).toEqual([])
+  })
+
+  it('nothing follows an import answer that comes after the page has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper, page } = await mountPage(Upload)
+    await pick(wrapper, sheet('a.xlsx'))
+    await uploadTo(wrapper)
+    await flushPromises()
+    page.unload()
+    await api.importStock.last.answer({ error_num: 0, correct_num: 1, total_num: 1, error_serial: '' })
+    vi.advanceTimersByTime(2000)
+    expect(api.navigateBack).not.toHaveBeenCalled()
+    expect(api.navigateTo).not.toHaveBeenCalled()
+  })
+})

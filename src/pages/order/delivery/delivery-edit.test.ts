@@ -1,0 +1,102 @@
+import { DOMWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import { feedbackState } from '@/platform/feedback'
+import type { EditDeliveryGoodsReply } from '../api/orderapi'
+import EditDelivery from './delivery-edit.vue'
+
+const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn() }))
+vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save, api_getImageToken: api.token }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
+
+function reply(): EditDeliveryGoodsReply {
+  return {
+    status: 1,
+    package_num: 4,
+    delivery_method: 1,
+    delivery_method_data: { express_number: '', m2_plate_number: '', driver: '刘师傅', driver_tel: '138', plate_number: '粤B1', images_list: ['https://cdn/p1.jpg'] },
+    can_out: [{
+      goods_basicid: 7, goods_basic_serial: 'TV01', goods_basic_name: '外套', images: [],
+      goods_list: [
+        { goods_id: 101, goods_spec: '红/M', purchase_num: 10, can_out_num: 6, max_out_num: 6, input_num: 3 },
+        { goods_id: 102, goods_spec: '红/L', purchase_num: 8, can_out_num: 8, max_out_num: 8, input_num: 0 },
+      ],
+    }],
+    cannt_out: [],
+    plate_number_list: [],
+  }
+}
+
+const opened: Array<{ unmount(): void }> = []
+let save: ReturnType<typeof fakeEndpoint>
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  save = fakeEndpoint()
+  api.save.mockImplementation(save.fn)
+  api.goods.mockResolvedValue(reply())
+  api.back.mockResolvedValue(undefined)
+  api.to.mockResolvedValue(undefined)
+})
+afterEach(() => {
+  opened.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
+
+async function open() {
+  const mounted = await mountPage(EditDelivery, { order_id: '12', delivery_id: '40' }, { route: 'pages/order/delivery/delivery-edit' })
+  opened.push(mounted.wrapper)
+  return mounted.wrapper
+}
+
+const popup = () => new DOMWrapper(document.body).find('[data-testid="select-type"]')
+
+describe('the delivery editing page', () => {
+  it('opens with the delivery\'s goods ticked, its package count, and the dialog on its stored method and photos', async () => {
+    const w = await open()
+    expect(api.goods).toHaveBeenCalledWith({ order_id: '12', delivery_id: '40' })
+    expect(w.findAll('[role="columnheader"]').map((h) => h.text())).toEqual(['', '规格', '下单数量', '可发货数', '发货数量'])
+    expect(w.findAll('[data-testid="sku-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(w.get('[data-testid="spu-tick"]').attributes('aria-checked')).toBe('false')
+    expect(w.get('[data-testid="all-tick"]').attributes('aria-checked')).toBe('false')
+    expect(w.get('[data-testid="delivery-total"]').text()).toBe('发货总数 : 3')
+    expect((w.get('[data-testid="package-num"]').element as HTMLInputElement).value).toBe('4')
+    await w.get('[data-testid="delivery-submit"]').trigger('click')
+    await flushPromises()
+    expect(popup().get('[role="radio"][aria-checked="true"]').text()).toBe('专车发货')
+    expect((popup().get('[data-testid="driver"]').element as HTMLInputElement).value).toBe('刘师傅')
+    expect(popup().findAll('[data-testid="photo-tile"]').map((t) => t.attributes('data-kind'))).toEqual(['1'])
+  })
+
+  it('an emptied package count is refused', async () => {
+    const w = await open()
+    await w.get('[data-testid="package-num"]').setValue('')
+    await w.get('[data-testid="delivery-submit"]').trigger('click')
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '请填写打包数量' })
+  })
+
+  it.each([
+    ['kept its id', { delivery_id: 40, befor_devlivery_id: 40 }, 0],
+    ['was replaced', { delivery_id: 41, befor_devlivery_id: 40 }, 1],
+  ])('a delivery that %s reopens the list two pages back with edit %i', async (_what, answer, edit) => {
+    const w = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.get('[data-testid="delivery-submit"]').trigger('click')
+    await flushPromises()
+    await popup().get('[data-testid="select-type-confirm"]').trigger('click')
+    await flushPromises()
+    expect(api.token).not.toHaveBeenCalled()
+    expect(save.last.params).toEqual({
+      goods: '7_101_3', package_num: 4, order_id: '12', delivery_method: 1, m2_plate_number: '', plate_number: '粤B1',
+      express_number: '', driver: '刘师傅', driver_tel: '138', delivery_images: 'https://cdn/p1.jpg', delivery_id: '40',
+    })
+    expect(Object.keys(save.last.params).at(-1)).toBe('delivery_id')
+    await save.last.answer(answer)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.back).toHaveBeenCalledWith(2)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(api.to).toHaveBeenCalledWith(`/pages/order/orderdeliverylist?order_id=12&edit=${edit}`)
+  })
+})

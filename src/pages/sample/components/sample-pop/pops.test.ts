@@ -1,0 +1,239 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { PickError } from '@/platform/files'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import deliveryPop from './deliveryPop.vue'
+import samplePop from './samplePop.vue'
+
+const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
+
+const api = vi.hoisted(() => ({
+  token: null as unknown as ReturnType<typeof fakeEndpoint>,
+  receiver: null as unknown as ReturnType<typeof fakeEndpoint>,
+  uploadFile: vi.fn(),
+  vendorUpload: vi.fn(),
+  chooseImage: vi.fn(),
+  compressImage: vi.fn(),
+  sizes: new Map<string, [number, number]>(),
+}))
+vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('@/pages/sample/api/sampleapi', () => ({ api_getDeliveryInfo: (p: Record<string, unknown>) => api.receiver.fn(p) }))
+vi.mock('@/platform/upload/multipart', async (original) => ({ ...(await original<object>()), uploadFile: api.uploadFile }))
+vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
+vi.mock('@/platform/media', () => ({
+  chooseImage: api.chooseImage,
+  compressImage: api.compressImage,
+  getImageInfo: async (file: File) => {
+    const [width, height] = api.sizes.get(file.name) ?? [800, 600]
+    return { width, height, path: `blob:${file.name}` }
+  },
+}))
+
+enableAutoUnmount(afterEach)
+
+const KEY = /^tavrin\/sample\/20260101\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(jpg|png)$/
+
+function picked(name: string, type = 'image/jpeg', size?: [number, number]) {
+  if (size) api.sizes.set(name, size)
+  return new File(['picked'], name, { type })
+}
+
+beforeEach(() => {
+  api.token = fakeEndpoint()
+  api.receiver = fakeEndpoint()
+  api.sizes.clear()
+  api.uploadFile.mockReset()
+  api.vendorUpload.mockReset()
+  api.chooseImage.mockReset()
+  api.compressImage.mockReset()
+  // The compressed picture is a JPEG named after the picked one.
+  api.compressImage.mockImplementation(async (file: File) => new File(['jpeg'], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' }))
+  Object.defineProperty(URL, 'createObjectURL', { value: (f: File) => `blob:${f.name}`, configurable: true })
+  Object.defineProperty(URL, 'revokeObjectURL', { value: () => {}, configurable: true })
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const pick = (...files: File[]) => {
+  for (const file of files) api.chooseImage.mockResolvedValueOnce([{ file, path: `blob:${file.name}` }])
+}
+
+describe('samplePop', () => {
+  const open = (images: Array<{ kind: '1' | '2'; file_path: string }> = []) => mount(samplePop, { props: { selectionId: 3, images }, attachTo: document.body })
+  type Pop = ReturnType<typeof open>
+  const confirm = async (w: Pop) => {
+    await w.find('[data-testid=sample-pop-confirm]').trigger('click')
+    await flushPromises()
+  }
+
+  it('hands back a kept stored photo as it is, without uploading', async () => {
+    const w = open([{ kind: '1', file_path: 'https://cdn.test/tavrin/sample/old.jpg' }])
+    expect(w.find('[data-testid=photo-add]').exists()).toBe(false)
+    await confirm(w)
+    expect(w.emitted('confirmInput')).toEqual([[[{ name: 'https://cdn.test/tavrin/sample/old.jpg' }]]])
+    expect(api.uploadFile).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no photo', [], '请选择上传图片'],
+    ['two stored photos', [{ kind: '1' as const, file_path: 'a' }, { kind: '1' as const, file_path: 'b' }], '只能上传一张图片'],
+  ])('refuses %s', async (_what, images, message) => {
+    const w = open(images)
+    await confirm(w)
+    expect(feedbackState.toast.title).toBe(message)
+    expect(api.token.calls).toHaveLength(0)
+  })
+
+  it('picks one jpg/png, compresses it at the upload size and stores it under a fresh key; a double tap sends once', async () => {
+    const w = open([{ kind: '1', file_path: 'https://cdn.test/old.jpg' }])
+    await w.find('[data-testid=photo-remove]').trigger('click')
+    pick(picked('tall.png', 'image/png', [1000, 3000]))
+    await w.find('[data-testid=photo-add]').trigger('click')
+    await flushPromises()
+    expect(api.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, extension: ['.jpg', '.jpeg', '.png'] }))
+    expect(api.compressImage).toHaveBeenCalledWith(expect.any(File), expect.objectContaining({ quality: 0.8, maxWidth: 640, maxHeight: 1920 }))
+    expect(w.find('[data-testid=photo-add]').exists()).toBe(false)
+
+    api.uploadFile.mockImplementation(async ({ formData }) => ({ key: formData.key, hash: 'h' }))
+    await confirm(w)
+    await confirm(w)
+    expect(api.token.calls).toHaveLength(1)
+    expect(api.token.last.params).toEqual({})
+    await api.token.last.answer(TOKEN)
+    const sent = api.uploadFile.mock.calls[0][0]
+    expect(sent).toMatchObject({ url: TOKEN.uploadurl, name: 'file', formData: { token: 'T' } })
+    expect(sent.formData.key).toMatch(KEY)
+    expect(sent.formData.key.endsWith('.jpg')).toBe(true)
+    // The bare key, not the public address.
+    expect(w.emitted('confirmInput')).toEqual([[[{ name: sent.formData.key }]]])
+  })
+
+  it('a storage answer without a key fails the upload; the photo stays for another try with a new token', async () => {
+    const w = open()
+    pick(picked('a.jpg'))
+    await w.find('[data-testid=photo-add]').trigger('click')
+    await flushPromises()
+    api.uploadFile.mockResolvedValueOnce({ hash: 'h' })
+    await confirm(w)
+    await api.token.last.answer(TOKEN)
+    expect(feedbackState.toast.title).toBe('上传失败，请重试...')
+    expect(w.emitted('confirmInput')).toBeUndefined()
+    expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
+    await confirm(w)
+    expect(api.token.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['the picker gave nothing', () => api.chooseImage.mockRejectedValueOnce(new PickError('cancel', '获取图片失败')), '获取图片失败'],
+    ['the picture could not be compressed', () => {
+      pick(picked('bad.jpg'))
+      api.compressImage.mockRejectedValueOnce(new Error('no canvas'))
+    }, '图片处理失败，请跟换图片'],
+  ])('%s: says so and adds nothing', async (_what, arrange, message) => {
+    const w = open()
+    arrange()
+    await w.find('[data-testid=photo-add]').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast.title).toBe(message)
+    expect(w.findAll('[data-testid=photo]')).toHaveLength(0)
+  })
+})
+
+describe('deliveryPop', () => {
+  async function open() {
+    const w = mount(deliveryPop, { props: { selectionId: 12 }, attachTo: document.body })
+    expect(api.receiver.last.params).toEqual({ id: 12 })
+    expect(feedbackState.loading.show).toBe(true)
+    await api.receiver.last.answer({ name: '王经理', tel: '0571', address: '杭州 & #302' })
+    return w
+  }
+  type Pop = Awaited<ReturnType<typeof open>>
+  const confirm = async (w: Pop) => {
+    await w.find('[data-testid=delivery-confirm]').trigger('click')
+    await flushPromises()
+  }
+  const addPhoto = async (w: Pop, file: File) => {
+    pick(file)
+    await w.find('[data-testid=add-photo]').trigger('click')
+    await flushPromises()
+  }
+  /** The vendor client answers each upload in turn: complete with this answer, or an error. */
+  const vendorAnswers = (...answers: Array<Record<string, unknown> | Error>) => {
+    api.vendorUpload.mockImplementation((_file: File, key: string) => ({
+      subscribe({ error, complete }: { error: (e: Error) => void; complete: (a: unknown) => void }) {
+        const answer = answers.shift() ?? { key }
+        queueMicrotask(() => (answer instanceof Error ? error(answer) : complete({ hash: 'h', ...answer, ...('key' in answer || 'hash' in answer ? {} : { key }) })))
+      },
+    }))
+  }
+
+  it('shows the receiver; type 2 wants a plate or a photo', async () => {
+    const w = await open()
+    expect(w.find('[data-testid=receiver]').text()).toContain('杭州 & #302')
+    await confirm(w)
+    expect(feedbackState.toast.title).toBe('请填写车牌号')
+    await w.find('[data-testid=ship-num]').setValue(' 浙A·12345 ')
+    await confirm(w)
+    expect(w.emitted('confirmInput')).toEqual([[{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }]])
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
+  })
+
+  it('compresses at quality 0.92 and keeps a smaller picked file only of a type the storage takes', async () => {
+    const w = await open()
+    await addPhoto(w, picked('tall.png', 'image/png', [1000, 3000]))
+    await addPhoto(w, picked('a.webp', 'image/webp'))
+    const options = api.compressImage.mock.calls.map((c) => c[1])
+    expect(options[0]).toEqual({ quality: 0.92, maxWidth: 640, maxHeight: 1920, keepSmaller: true })
+    expect(options[1]).toMatchObject({ quality: 0.92, keepSmaller: false })
+    await addPhoto(w, picked('c.jpg'))
+    await w.find('[data-testid=add-photo]').trigger('click')
+    expect(feedbackState.toast.title).toBe('只能上传3张图片')
+    // Another type has its own, empty grid.
+    await w.find('[data-testid=ship-type-0]').trigger('click')
+    expect(w.findAll('[data-testid=photo]')).toHaveLength(0)
+    await addPhoto(w, picked('d.jpg'))
+    expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
+  })
+
+  it('uploads the chosen type’s photos one by one with the vendor client; the first failure stops the run', async () => {
+    const w = await open()
+    await w.find('[data-testid=ship-type-1]').trigger('click')
+    await w.find('[data-testid=ship-mobile]').setValue('13800138000')
+    await addPhoto(w, picked('a.jpg'))
+    await addPhoto(w, picked('b.jpg'))
+    vendorAnswers(new Error('refused'))
+    await confirm(w)
+    await confirm(w)
+    expect(api.token.calls).toHaveLength(1)
+    await api.token.last.answer(TOKEN)
+    expect(api.vendorUpload).toHaveBeenCalledTimes(1)
+    expect(feedbackState.toast.title).toBe('发货失败，请重试...')
+    expect(w.emitted('confirmInput')).toBeUndefined()
+
+    vendorAnswers({ hash: 'only' })
+    await confirm(w)
+    await api.token.last.answer(TOKEN)
+    expect(feedbackState.toast.title).toBe('发货失败，请重试...')
+
+    vendorAnswers()
+    await confirm(w)
+    await api.token.last.answer(TOKEN)
+    const keys = api.vendorUpload.mock.calls.slice(-2).map((c) => c[1])
+    expect(keys.every((k) => KEY.test(k))).toBe(true)
+    expect(w.emitted('confirmInput')).toEqual([[{ id: 12, address: '杭州 & #302', sendType: 1, num: '', name: '', mobile: '13800138000', images: keys }]])
+  })
+
+  it('asks again for a receiver that did not load, and ships nothing without an address', async () => {
+    const w = mount(deliveryPop, { props: { selectionId: 12 }, attachTo: document.body })
+    await api.receiver.last.fail()
+    await w.find('[data-testid=ship-num]').setValue('浙A1')
+    await confirm(w)
+    expect(api.receiver.calls).toHaveLength(2)
+    await api.receiver.last.answer({ name: '', tel: '', address: ' ' })
+    expect(feedbackState.toast.title).toBe('未获取到接收地址，请稍后重试')
+    expect(w.emitted('confirmInput')).toBeUndefined()
+  })
+})

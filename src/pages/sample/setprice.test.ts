@@ -1,0 +1,216 @@
+import { DOMWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import SetPrice from './setprice.vue'
+
+const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+const api = vi.hoisted(() => ({
+  price: null as unknown as ReturnType<typeof fakeEndpoint>,
+  save: null as unknown as ReturnType<typeof fakeEndpoint>,
+  token: null as unknown as ReturnType<typeof fakeEndpoint>,
+  vendorUpload: vi.fn(),
+  chooseFile: vi.fn(),
+  back: vi.fn(),
+  to: vi.fn(),
+  pages: [] as Array<{ id: number; route: string; query: Record<string, string> }>,
+  platform: 'android',
+  copy: vi.fn(),
+  open: vi.fn(),
+}))
+vi.mock('./api/sampleapi', () => ({
+  api_getPrice: (p: Record<string, unknown>) => api.price.fn(p),
+  api_setPrice: (p: Record<string, unknown>) => api.save.fn(p),
+  api_sendPirceTableEmail: vi.fn(),
+}))
+vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
+vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: api.chooseFile }))
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<object>()),
+  navigateBack: api.back,
+  navigateTo: api.to,
+  getCurrentPages: () => api.pages,
+}))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => api.platform }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
+vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.open }))
+
+const opened: Array<{ unmount(): void }> = []
+
+beforeEach(() => {
+  api.price = fakeEndpoint()
+  api.save = fakeEndpoint()
+  api.token = fakeEndpoint()
+  for (const fn of [api.vendorUpload, api.chooseFile, api.back, api.to, api.copy, api.open]) fn.mockReset()
+  api.copy.mockResolvedValue(undefined)
+  api.back.mockResolvedValue(undefined)
+  api.to.mockResolvedValue(undefined)
+  api.platform = 'android'
+  api.pages = [
+    { id: 1, route: 'pages/sample/listtab', query: {} },
+    { id: 2, route: 'pages/sample/detail', query: { id: '21' } },
+    { id: 3, route: 'pages/sample/setprice', query: { id: '21' } },
+  ]
+  api.vendorUpload.mockImplementation((_file: File, key: string) => ({
+    subscribe: ({ complete }: { complete: (a: unknown) => void }) => queueMicrotask(() => complete({ key, hash: 'h' })),
+  }))
+  Object.defineProperty(URL, 'createObjectURL', { value: (f: File) => `blob:${f.name}`, configurable: true })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  while (opened.length) opened.pop()!.unmount()
+  document.body.innerHTML = ''
+})
+
+const QUOTE = { id: 9, material: '10', assist: '2.5', special: '0', process: '7', total: '19.50', upurl: 'https://cdn.test/q.xlsx', upname: '报价.xlsx', number: 'FY21', delivery_method: -1 }
+
+async function open() {
+  const mounted = await mountPage(SetPrice, { id: '21' }, { route: 'pages/sample/setprice' })
+  opened.push(mounted.wrapper)
+  expect(api.price.last.params).toEqual({ sid: '21' })
+  return mounted.wrapper
+}
+type Page = Awaited<ReturnType<typeof open>>
+const input = (w: Page, field: string) => w.find<HTMLInputElement>(`[data-testid=cost-${field}]`)
+async function type(w: Page, field: string, text: string) {
+  await input(w, field).setValue(text)
+  await flushPromises()
+}
+const submit = async (w: Page) => {
+  await w.find('[data-testid=quote-submit]').trigger('click')
+  await flushPromises()
+}
+const body = () => new DOMWrapper(document.body)
+
+describe('the quote page', () => {
+  it('is read-only until the quote has loaded; a shipped sample keeps it so', async () => {
+    const w = await open()
+    expect(input(w, 'material').element.disabled).toBe(true)
+    expect(w.find('[data-testid=quote-bar]').exists()).toBe(false)
+    await api.price.last.fail()
+    expect(input(w, 'material').element.disabled).toBe(true)
+
+    const shipped = await open()
+    await api.price.last.answer({ ...QUOTE, delivery_method: 0 })
+    expect(input(shipped, 'material').element.value).toBe('10')
+    expect(input(shipped, 'material').element.disabled).toBe(true)
+    expect(shipped.find('[data-testid=quote-bar]').exists()).toBe(false)
+    expect(shipped.find('[data-testid=open-upload]').exists()).toBe(false)
+    expect(shipped.find('[data-testid=quote-file-remove]').exists()).toBe(false)
+  })
+
+  it('cuts what is typed to an amount and totals in cents; empty amounts fail their checks before anything is sent', async () => {
+    const w = await open()
+    await api.price.last.answer({ id: 0, material: '', assist: '', special: '', process: '', total: '0.00', upurl: '', upname: '', number: 'FY21', delivery_method: -1 })
+    await type(w, 'material', '12.345')
+    expect(input(w, 'material').element.value).toBe('12.34')
+    await type(w, 'assist', 'abc0.1..')
+    await type(w, 'special', '0.2')
+    expect(input(w, 'total').element.value).toBe('12.64')
+    await type(w, 'material', '')
+    await type(w, 'assist', '')
+    await type(w, 'special', '')
+    expect(input(w, 'total').element.value).toBe('0.00')
+    await submit(w)
+    expect(w.find('[data-testid=cost-error-material]').text()).toBe('面料成本不能为空')
+    expect(w.find('[data-testid=cost-error-process]').text()).toBe('加工费不能为空')
+    expect(api.token.calls).toHaveLength(0)
+    await type(w, 'material', '1')
+    expect(w.find('[data-testid=cost-error-material]').exists()).toBe(false)
+  })
+
+  it('asks for a sheet; a stored one goes back unchanged, and the page returns past the detail it came from', async () => {
+    vi.useFakeTimers()
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await w.find('[data-testid=quote-file-remove]').trigger('click')
+    await submit(w)
+    expect(feedbackState.toast.title).toBe('请上传报价单')
+    expect(api.save.calls).toHaveLength(0)
+
+    const again = await open()
+    await api.price.last.answer(QUOTE)
+    await type(again, 'process', '7.05')
+    await submit(again)
+    expect(api.token.calls).toHaveLength(0)
+    expect(api.save.last.params).toEqual({
+      sid: '21', id: 9, upurl: 'https://cdn.test/q.xlsx', upname: '报价.xlsx',
+      material: '10', assist: '2.5', special: '0', process: '7.05', total: '19.55', platform: 1,
+    })
+    // While the quote is being saved nothing can change it.
+    expect(input(again, 'material').element.disabled).toBe(true)
+    expect(again.find<HTMLButtonElement>('[data-testid=quote-cancel]').element.disabled).toBe(true)
+    await api.save.last.answer(null)
+    expect(feedbackState.toast.title).toBe('提交成功')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(api.back).toHaveBeenCalledWith(2)
+    expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+  })
+
+  it('uploads a new sheet of no browser type with the vendor client, under the order number, and leaves a list in place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5))
+    api.pages = [{ id: 1, route: 'pages/sample/listtab', query: {} }, { id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
+    const w = await open()
+    await api.price.last.answer({ ...QUOTE, id: 0, upurl: '', upname: '' })
+    await w.find('[data-testid=open-upload]').trigger('click')
+    api.chooseFile.mockResolvedValueOnce(new File(['sheet'], '报价单.XLSX'))
+    await body().find('[data-testid=file-pick]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=quote-file]').text()).toBe('报价单.XLSX')
+    await submit(w)
+    expect(api.token.last.params).toEqual({ mime: 'xls,xlsx' })
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
+    await api.token.last.answer(TOKEN)
+    const [file, key, token] = api.vendorUpload.mock.calls[0]
+    expect([key, token, (file as File).type]).toEqual(['tavrin/pricetable/20260101/FY21_20260102030405_报价文件.xlsx', 'T', XLSX])
+    await flushPromises()
+    expect(api.save.last.params).toMatchObject({ id: 0, upurl: key, upname: '报价单.XLSX', total: '19.50' })
+    await api.save.last.answer(null)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(api.back).toHaveBeenCalledWith(1)
+    expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+  })
+
+  it('a failed upload fails the submit and keeps everything for another try', async () => {
+    const w = await open()
+    await api.price.last.answer({ ...QUOTE, upurl: '', upname: '' })
+    await w.find('[data-testid=open-upload]').trigger('click')
+    api.chooseFile.mockResolvedValueOnce(new File(['sheet'], 'a.xls', { type: 'application/vnd.ms-excel' }))
+    await body().find('[data-testid=file-pick]').trigger('click')
+    await flushPromises()
+    api.vendorUpload.mockImplementationOnce(() => ({ subscribe: ({ error }: { error: (e: Error) => void }) => queueMicrotask(() => error(new Error('x'))) }))
+    await submit(w)
+    await api.token.last.answer(TOKEN)
+    await flushPromises()
+    expect(feedbackState.toast.title).toBe('提交报价单失败，请重试...')
+    expect(api.save.calls).toHaveLength(0)
+    expect(input(w, 'material').element.disabled).toBe(false)
+    expect(w.find('[data-testid=quote-file]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['ios', false, false],
+    ['macos', false, true],
+    ['android', true, true],
+  ])('on %s the file name opens: %s; the template opens: %s', async (platform, fileOpens, templateOpens) => {
+    api.platform = platform
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await w.find('.setprice__file-name').trigger('click')
+    expect(api.copy).toHaveBeenLastCalledWith('https://cdn.test/q.xlsx')
+    expect(api.open.mock.calls.length > 0).toBe(fileOpens)
+    api.open.mockReset()
+    await w.find('[data-testid=open-template]').trigger('click')
+    await body().find('[data-testid=file-download]').trigger('click')
+    expect(api.copy).toHaveBeenLastCalledWith(expect.stringMatching(/selection\/sample\/downtpl\?id=21&access_token=/))
+    expect(api.open.mock.calls.length > 0).toBe(templateOpens)
+  })
+})
