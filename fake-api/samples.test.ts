@@ -50,7 +50,7 @@ async function store(key: string, name = 'photo.jpg', type = 'image/jpeg') {
 describe('the store', () => {
   it('seeds several suppliers, every status and the awkward mixes of the demo supplier', async () => {
     const all = await resamples()
-    expect(new Set(all.map((r) => r.supplier_id))).toEqual(new Set([1, 2, 3]))
+    expect(new Set(all.map((r) => r.supplier_id)).size).toBeGreaterThanOrEqual(12)
     const mine = all.filter((r) => r.supplier_id === 1)
     expect(new Set(mine.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]))
     expect(new Set(mine.map((r) => r.express_status))).toEqual(new Set([0, 1, 2]))

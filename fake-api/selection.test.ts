@@ -29,7 +29,9 @@ describe('selection counts and lists', () => {
     expect([data.not_approval_count, data.pending_count, data.pass_count]).toEqual([of(0), of(1), of(2)])
     expect(data.not_approval_count).toBeGreaterThan(20)
     expect(data.pass_count).toBeGreaterThan(99)
-    expect(data).toMatchObject(resampleCounts(null))
+    const orders = Object.values((await server.control('state')).json.resamples) as { status: number }[]
+    expect(data).toMatchObject(resampleCounts(orders))
+    expect(data.supplier_pending_order).toBe(orders.filter((o) => o.status === 0).length)
   })
 
   it('pages the waiting styles by 10 as current_page/last_page, newest first, without overlap', async () => {

@@ -3,6 +3,7 @@ import { deliveriesArea } from './deliveries'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
+import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
@@ -18,6 +19,7 @@ export const AREAS: readonly Area[] = [
   sampleCentreArea,
   staffArea,
   selectionArea,
+  resampleSelectionArea,
   goodsArea,
   statisticsArea,
 ]

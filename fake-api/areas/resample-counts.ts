@@ -1,5 +1,4 @@
-// The re-sample counts of the selection centre. They belong to the re-sample orders; until the
-// area that keeps those orders is served, the centre shows these fixed counts.
+// The re-sample counts of the selection centre, counted from the store of re-sample orders.
 
 export interface ResampleCounts {
   supplier_pending_order: number
@@ -10,22 +9,11 @@ export interface ResampleCounts {
   supplier_pass_count: number
 }
 
-const SEEDED: ResampleCounts = {
-  supplier_pending_order: 4,
-  supplier_pending_send: 2,
-  pending_dhy: 3,
-  supplier_not_approval_count: 0,
-  pending_ddk: 1,
-  supplier_pass_count: 12,
-}
-
 /**
  * The counts by re-sample status (0 waiting for the supplier, 7 waiting for the sample garment,
- * 1 being made, 3 waiting for review, 4 pending, 5 passed) of the orders given; the fixed counts
- * when there is no store of orders to count.
+ * 1 being made, 3 waiting for review, 4 pending, 5 passed) of the orders given.
  */
-export function resampleCounts(orders?: Iterable<{ status: number | string }> | null): ResampleCounts {
-  if (!orders) return { ...SEEDED }
+export function resampleCounts(orders: Iterable<{ status: number | string }>): ResampleCounts {
   const all = [...orders].map((o) => Number(o.status))
   const of = (status: number) => all.filter((s) => s === status).length
   return {

@@ -4,6 +4,7 @@ import { pageWithLastPage, readPage } from '../core/paging'
 import { fail, ok, text, whole, type ApiContext, type Reply } from '../core/router'
 import { seedDesignStyles, STYLE_STATUS_TEXT, type DesignStyle } from '../seed/design-styles'
 import { resampleCounts } from './resample-counts'
+import { allResamples, resamplesArea } from './resamples'
 
 // Product selection on the selection token: the centre's counts, the design styles by status
 // with search and mail-date range, their detail (by id or board number), and the audit steps:
@@ -50,9 +51,9 @@ function findStyle({ fields, slice }: Ctx): DesignStyle | Reply {
 
 const isStyle = (found: DesignStyle | Reply): found is DesignStyle => 'board_num' in found
 
-function counts({ slice }: Ctx) {
+function counts({ slice, read }: Ctx) {
   const of = (status: number) => slice.styles.filter((s) => s.status === status).length
-  return ok({ not_approval_count: of(0), pending_count: of(1), pass_count: of(2), ...resampleCounts(null) })
+  return ok({ not_approval_count: of(0), pending_count: of(1), pass_count: of(2), ...resampleCounts(allResamples(read(resamplesArea))) })
 }
 
 function matches(s: DesignStyle, key: string): boolean {

@@ -48,6 +48,14 @@ const PASSED = 101
 const REJECTED = 6
 
 const photo = (n: number) => `/cdn/seed/photo-${n}.svg`
+// Every other passed style already has re-sample orders.
+const hasResamples = (status: DesignStyleStatus, n: number) => status === 2 && n % 2 === 1
+
+/** The ids of the passed styles seeded with re-sample orders (is_duplicate 1), in order. */
+export function stylesWithResamples(): number[] {
+  const first = WAITING + PENDING + 1
+  return Array.from({ length: PASSED }, (_, n) => n).filter((n) => hasResamples(2, n)).map((n) => first + n)
+}
 
 function style(id: number, status: DesignStyleStatus, n: number, now: Date): DesignStyle {
   const created = shift(now, -id, -(id % 9))
@@ -59,7 +67,7 @@ function style(id: number, status: DesignStyleStatus, n: number, now: Date): Des
     board_num: `BD2024${String(id).padStart(4, '0')}`,
     name: `${pick(NAMES, id)} ${id}号`,
     status,
-    is_duplicate: status === 2 && n % 2 === 1 ? 1 : 0,
+    is_duplicate: hasResamples(status, n) ? 1 : 0,
     is_copy_board: status === 3 && n % 2 === 1 ? 1 : 0,
     pictures: [photo(id * 3), photo(id * 3 + 1), photo(id * 3 + 2)].slice(0, 1 + (id % 3)),
     type_text: pick(TYPES, id),

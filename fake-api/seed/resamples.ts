@@ -1,4 +1,5 @@
 import { day, shift, stamp } from '../core/dates'
+import { stylesWithResamples } from './design-styles'
 import { pick } from './random'
 
 // Seeded re-sample orders of several suppliers: every status, the company's sample garment in
@@ -15,6 +16,8 @@ export type ShipMethod = 0 | 1 | 2
 
 export interface Supplier {
   id: number
+  /** The supplier's code, which the selection staff search by as well as by name. */
+  code: string
   name: string
 }
 
@@ -56,13 +59,15 @@ export interface SizeChart {
 export interface ReSample {
   id: number
   supplier_id: number
+  /** The design style the order re-samples. */
+  selection_id: number
   number: string
   board_id: number
   board_num: string
   board_name: string
   /** Style entries; most orders have one. */
   goods: Array<{ name: string; board_key: string }>
-  /** The style's pictures (object keys). */
+  /** The style's pictures (object keys); the selection side shows them as the board sample. */
   pdm_keys: string[]
   status: ReSampleStatus
   express_status: ExpressStatus
@@ -88,9 +93,19 @@ export interface ReSample {
 
 export const DEMO_SUPPLIER_ID = 1
 export const SUPPLIERS: readonly Supplier[] = [
-  { id: DEMO_SUPPLIER_ID, name: '锦程服饰有限公司' },
-  { id: 2, name: '华锦制衣厂' },
-  { id: 3, name: '恒美服装有限公司' },
+  { id: DEMO_SUPPLIER_ID, code: 'GYS0001', name: '锦程服饰有限公司' },
+  { id: 2, code: 'GYS0002', name: '华锦制衣厂' },
+  { id: 3, code: 'GYS0003', name: '恒美服装有限公司' },
+  { id: 4, code: 'GYS0004', name: '织梦&云裳服饰' },
+  { id: 5, code: 'GYS0005', name: '杭州四季青制衣' },
+  { id: 6, code: 'GYS0006', name: '广州白马服装厂' },
+  { id: 7, code: 'GYS0007', name: '宁波海达针织' },
+  { id: 8, code: 'GYS0008', name: '苏州丝绸坊' },
+  { id: 9, code: 'GYS0009', name: '东莞虎门时装' },
+  { id: 10, code: 'GYS0010', name: '义乌欣悦服饰' },
+  { id: 11, code: 'GYS0011', name: '深圳南油制衣' },
+  { id: 12, code: 'GYS0012', name: '青岛即墨童装' },
+  { id: 13, code: 'GYS0013', name: '温州瓯海皮草' },
 ]
 
 export const RECEIVER = { name: '复样中心 王经理', tel: '0571-8866 1234', address: '浙江省杭州市余杭区文一西路 998 号 5 幢 3 楼 样衣间 #302 & 收' }
@@ -126,6 +141,8 @@ interface Plan {
   due?: number
   rows?: 0 | 5 | 6
   pattern?: boolean
+  /** The style has no board sample pictures. */
+  noBoard?: boolean
 }
 
 const DEMO: Plan[] = [
@@ -177,7 +194,32 @@ const OTHERS: Plan[] = [2, 3].flatMap((supplier) => [
   { supplier, status: 6 as const, due: -14, photo: true, quote: true, ship: 0 as const },
 ])
 
-const PLANS = [...DEMO, ...OTHERS]
+// Two orders each of the remaining suppliers, with the awkward ones of the selection side: no
+// board sample pictures, and a reviewed order without a sample photo.
+const MORE: Plan[] = [
+  { supplier: 4, status: 3, due: -2, photo: true, quote: true, ship: 1 },
+  { supplier: 4, status: 0, due: 9, noBoard: true },
+  { supplier: 5, status: 6, due: -10, quote: true, ship: 0 },
+  { supplier: 5, status: 7, express: 1, due: 15, noBoard: true },
+  { supplier: 6, status: 2, due: 4 },
+  { supplier: 6, status: 1, due: 7, express: 2 },
+  { supplier: 7, status: 5, due: -9, photo: true, quote: true, ship: 2 },
+  { supplier: 7, status: 0, due: 11 },
+  { supplier: 8, status: 4, due: -3, photo: true, quote: true, ship: 0 },
+  { supplier: 8, status: 1, due: 5 },
+  { supplier: 9, status: 3, due: -1, photo: true, quote: true, ship: 2, express: 2 },
+  { supplier: 9, status: 7, express: 1, due: 19 },
+  { supplier: 10, status: 1, due: 3, photo: true },
+  { supplier: 10, status: 0, due: 8 },
+  { supplier: 11, status: 6, due: -7, photo: true, quote: true, ship: 1 },
+  { supplier: 11, status: 1, due: 10 },
+  { supplier: 12, status: 3, due: -4, quote: true, ship: 0 },
+  { supplier: 12, status: 0, due: 13 },
+  { supplier: 13, status: 5, due: -16, photo: true, quote: true, ship: 0 },
+  { supplier: 13, status: 2, due: 6 },
+]
+
+const PLANS = [...DEMO, ...OTHERS, ...MORE]
 
 const QUOTES = [
   ['35.50', '12.00', '8.80', '20.00'],
@@ -204,6 +246,8 @@ function shipment(method: ShipMethod, i: number, at: Date): SampleShipmentRecord
 
 export function seedReSamples(now: Date): Map<number, ReSample> {
   const orders = new Map<number, ReSample>()
+  // Each board is one passed design style of the selection side.
+  const styles = stylesWithResamples()
   PLANS.forEach((plan, i) => {
     const id = 101 + i
     const style = i % STYLE_NAMES.length
@@ -217,6 +261,7 @@ export function seedReSamples(now: Date): Map<number, ReSample> {
     orders.set(id, {
       id,
       supplier_id: plan.supplier,
+      selection_id: styles[(boardId - 500) % styles.length],
       number: `FY${day(created).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
       board_id: boardId,
       board_num: `BD-${2026}${String(boardId).padStart(5, '0')}`,
@@ -225,7 +270,7 @@ export function seedReSamples(now: Date): Map<number, ReSample> {
         name: k === 0 ? STYLE_NAMES[style] : `${STYLE_NAMES[(style + 3) % STYLE_NAMES.length]}（配套）`,
         board_key: `seed/goods-${(boardId % 40) + k * 3 + 1}.svg`,
       })),
-      pdm_keys: [`seed/goods-${(boardId % 40) + 1}.svg`, `seed/goods-${(boardId % 40) + 2}.svg`],
+      pdm_keys: plan.noBoard ? [] : [`seed/goods-${(boardId % 40) + 1}.svg`, `seed/goods-${(boardId % 40) + 2}.svg`],
       status: plan.status,
       express_status: express,
       shipping_code: express === 2 ? `YT${String(7788000 + i * 131)}` : '',

@@ -1,0 +1,175 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { mountPage } from '@/test/helpers'
+import dateField from '@/widgets/dateField.vue'
+import { makingDates } from '../lib/useSampleMaking'
+import SampleMake from './sample-make.vue'
+
+const api = vi.hoisted(() => ({
+  style: null as unknown as ReturnType<typeof fakeEndpoint>,
+  order: null as unknown as ReturnType<typeof fakeEndpoint>,
+  suppliers: null as unknown as ReturnType<typeof fakeEndpoint>,
+  add: null as unknown as ReturnType<typeof fakeEndpoint>,
+  create: null as unknown as ReturnType<typeof fakeEndpoint>,
+  back: vi.fn(),
+}))
+vi.mock('../api/selectionapi', () => ({
+  api_detail: (p: Record<string, unknown>) => api.style.fn(p),
+  api_selectionSupplierDetail: (p: Record<string, unknown>) => api.order.fn(p),
+  api_getDesignInfo: (p: Record<string, unknown>) => api.suppliers.fn(p),
+  api_addSelectionSupplier: (p: Record<string, unknown>) => api.add.fn(p),
+  api_selectionSupplierCreate: (p: Record<string, unknown>) => api.create.fn(p),
+}))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back }))
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  for (const name of ['style', 'order', 'suppliers', 'add', 'create'] as const) api[name] = fakeEndpoint()
+  api.back.mockReset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const SUPPLIERS = { supplier_list: [{ id: 4, name: '织梦&云裳服饰' }, { id: '5', name: '杭州四季青制衣' }] }
+type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+
+async function open(query: Record<string, string>) {
+  const mounted = await mountPage(SampleMake, query, { route: 'pages/selection/sample-make/sample-make' })
+  await api.suppliers.last.answer(SUPPLIERS)
+  return mounted.wrapper
+}
+async function choose(w: Wrapper, name: string) {
+  await w.find('[data-testid=supplier-input]').trigger('focus')
+  await w.findAll('[data-testid=supplier-suggestion]').find((s) => s.text() === name)!.trigger('click')
+}
+const requirement = (w: Wrapper) => w.find<HTMLTextAreaElement>('[data-testid=requirement-input]')
+const submit = (w: Wrapper) => w.find('[data-testid=make-submit]').trigger('click')
+
+describe('sample making', () => {
+  it('from a style: pre-fills its audit remark and orders through the style, then goes back 1000 ms after the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date('2026-03-01T10:00:00'))
+    const w = await open({ comeType: '0', s_id: '35' })
+    expect(api.suppliers.calls.map((c) => c.params)).toEqual([{ supplier_key: '' }])
+    expect(api.style.calls.map((c) => c.params)).toEqual([{ id: '35' }])
+    expect(api.order.calls).toHaveLength(0)
+    await api.style.last.answer({ reason: '版型好，通过' })
+    expect(requirement(w).element.value).toBe('版型好，通过')
+    await choose(w, '杭州四季青制衣')
+    await w.find('[data-testid=garment-0]').trigger('click')
+    await submit(w)
+    expect(api.add.calls.map((c) => c.params)).toEqual([
+      { id: '35', supplier_id: '5', requirement: '版型好，通过', plan_delivery_time: '2026-03-08', express_status: 0 },
+    ])
+    await api.add.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功', icon: 'none' })
+    // Taps during the wait send nothing.
+    await submit(w)
+    vi.advanceTimersByTime(999)
+    expect(api.back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(api.back).toHaveBeenCalledTimes(1)
+    expect(api.add.calls).toHaveLength(1)
+    expect(api.create.calls).toHaveLength(0)
+  })
+
+  it.each([
+    [{ comeType: '1', s_id: '35', selection_supplier_id: '121' }, '面料按原样'],
+    [{ s_id: '35' } as Record<string, string>, ''],
+  ])('otherwise (%j) orders after the earlier order, 2000 ms wait', async (query, prefilled) => {
+    vi.useFakeTimers()
+    const w = await open(query)
+    if ('comeType' in query) {
+      expect(api.order.last.params).toEqual({ selection_supplier_id: '121' })
+      await api.order.last.answer({ requirement: prefilled })
+    } else expect(api.order.calls).toHaveLength(0)
+    expect(requirement(w).element.value).toBe(prefilled)
+    await requirement(w).setValue(`${prefilled}，袖口收紧`)
+    await choose(w, '织梦&云裳服饰')
+    await submit(w)
+    expect(api.create.last.params).toMatchObject({ selection_id: '35', supplier_id: '4', requirement: `${prefilled}，袖口收紧`, express_status: 1 })
+    await api.create.last.answer(null)
+    vi.advanceTimersByTime(1999)
+    expect(api.back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(api.back).toHaveBeenCalledTimes(1)
+    expect(api.add.calls).toHaveLength(0)
+  })
+
+  it('a typed name that was not chosen is refused; typing after a choice drops it; clearing empties it', async () => {
+    const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '1' })
+    await requirement(w).setValue('要求')
+    await w.find('[data-testid=supplier-input]').setValue('织梦&云裳服饰')
+    await submit(w)
+    expect(feedbackState.toast.title).toBe('请选择供应商')
+    await choose(w, '织梦&云裳服饰')
+    expect(w.find<HTMLInputElement>('[data-testid=supplier-input]').element.value).toBe('织梦&云裳服饰')
+    await w.find('[data-testid=supplier-input]').setValue('织梦&云裳服饰x')
+    feedbackState.toast.title = ''
+    await submit(w)
+    expect(feedbackState.toast.title).toBe('请选择供应商')
+    await choose(w, '织梦&云裳服饰')
+    await w.find('[data-testid=supplier-clear]').trigger('click')
+    expect(w.find<HTMLInputElement>('[data-testid=supplier-input]').element.value).toBe('')
+    feedbackState.toast.title = ''
+    await submit(w)
+    expect(feedbackState.toast.title).toBe('请选择供应商')
+    expect(api.create.calls).toHaveLength(0)
+  })
+
+  it('the search picture asks for suggestions of the typed text and shows them; a tap elsewhere hides them', async () => {
+    const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '1' })
+    expect(w.find('[data-testid=supplier-suggestions]').exists()).toBe(false)
+    await w.find('[data-testid=supplier-input]').setValue('GYS')
+    await w.find('[data-testid=supplier-search]').trigger('click')
+    expect(api.suppliers.last.params).toEqual({ supplier_key: 'GYS' })
+    await api.suppliers.last.answer({ supplier_list: [{ id: 13, name: '温州瓯海皮草' }] })
+    expect(w.findAll('[data-testid=supplier-suggestion]').map((s) => s.text())).toEqual(['温州瓯海皮草'])
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await flushPromises()
+    expect(w.find('[data-testid=supplier-suggestions]').exists()).toBe(false)
+  })
+
+  it('a requirement of blanks alone is refused; a failed order leaves the form for another try', async () => {
+    const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '1' })
+    await api.order.last.answer({ requirement: '  \n ' })
+    await choose(w, '织梦&云裳服饰')
+    await submit(w)
+    expect(feedbackState.toast.title).toBe('请输入复样要求')
+    expect(api.create.calls).toHaveLength(0)
+    await requirement(w).setValue('改')
+    await submit(w)
+    await submit(w)
+    expect(api.create.calls).toHaveLength(1)
+    await api.create.last.fail()
+    expect(requirement(w).element.value).toBe('改')
+    await submit(w)
+    expect(api.create.calls).toHaveLength(2)
+    expect(api.back).not.toHaveBeenCalled()
+  })
+
+  it('a pre-fill answered after the user has typed leaves the typed requirement', async () => {
+    const w = await open({ comeType: '0', s_id: '35' })
+    await requirement(w).setValue('我自己写的')
+    await api.style.last.answer({ reason: '晚到的备注' })
+    expect(requirement(w).element.value).toBe('我自己写的')
+  })
+
+  it('offers no day before today and starts seven days ahead, by the local calendar near midnight', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    try {
+      expect(makingDates(new Date('2026-02-26T23:59:30+08:00'))).toEqual({ today: '2026-02-26', agreed: '2026-03-05' })
+      expect(makingDates(new Date('2026-02-26T16:00:00Z'))).toEqual({ today: '2026-02-27', agreed: '2026-03-06' })
+    } finally {
+      process.env.TZ = zone
+    }
+    const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '1' })
+    const { today, agreed } = makingDates()
+    expect(w.findComponent(dateField).props()).toMatchObject({ minDate: today, modelValue: agreed })
+  })
+})
