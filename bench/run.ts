@@ -4,7 +4,8 @@
 //
 //   1. first-load bytes (gzip) of sign-in, home, order menu, order list and order detail
 //   2. Lighthouse (mobile defaults) of the floor and three pages, median of 3 runs
-//   3. tap → next page painted, home → menu → list → detail, at 1× and 4× CPU, cold and warm
+//   3. tap → next page painted, home → menu → list → detail, at 1× and 4× CPU, cold and warm,
+//      with the part of it the page's API requests took (the permission check and the page's own)
 //   4. appending page 2 and page 50 of an order list, scroll → painted, at 4× CPU
 import { spawn } from 'node:child_process'
 import { copyFile, mkdir } from 'node:fs/promises'
@@ -22,6 +23,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const out = path.join(root, 'bench', '.out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const TOKEN = ACCOUNTS.master.supplierToken
+// BENCH_ONLY=taps (or bytes, lighthouse, append; comma-separated) runs only those measures.
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const wanted = (measure: 'bytes' | 'lighthouse' | 'taps' | 'append') => !ONLY.length || ONLY.includes(measure)
 
 const PAGES: Array<[label: string, file: string]> = [
   ['sign-in', 'src/pages/login/login.vue'],
@@ -91,23 +95,66 @@ async function lighthouse(url: string): Promise<Lighthouse> {
   return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)) }
 }
 
-/** Taps `tap` and resolves with the time until `ready` is on screen and painted. */
-async function tapToPaint(page: Page, tap: string, ready: string): Promise<number> {
+interface Tap {
+  /** Tap → the frame that shows `ready` has been painted. */
+  total: number
+  /** Of that, the time the page's API requests were under way (their union, from resource timing). */
+  requests: number
+}
+
+/**
+ * Taps `tap` and resolves with the time until the frame that first shows `ready` has been painted,
+ * and how much of it the page's API requests took. The probe looks once per frame, from the
+ * frame's own callbacks, where style and layout are worked out anyway, so it adds no layout of its
+ * own. The frame ends where its long-animation-frame entry says; a frame too short to have one
+ * ends at the latest when the next task runs. Work queued behind the frame (pictures arriving, say)
+ * is not part of it.
+ */
+async function tapToPaint(page: Page, tap: string, ready: string): Promise<Tap> {
   await page.locator(tap).first().waitFor()
-  return page.evaluate(([tapSel, readySel]) => new Promise<number>((resolve, reject) => {
+  return page.evaluate(([tapSel, readySel]) => new Promise<Tap>((resolve, reject) => {
     const visible = () => [...document.querySelectorAll<HTMLElement>(readySel)].some((el) => el.offsetParent !== null)
     const target = document.querySelector<HTMLElement>(tapSel)
     if (!target) return reject(new Error(`nothing to tap: ${tapSel}`))
+    performance.clearResourceTimings()
+    const longFrames: PerformanceEntry[] = []
+    const observer = new PerformanceObserver((list) => longFrames.push(...list.getEntries()))
+    observer.observe({ type: 'long-animation-frame' })
+    const api = (e: PerformanceEntry) => ['fetch', 'xmlhttprequest'].includes((e as PerformanceResourceTiming).initiatorType)
+    const finish = (t0: number, t1: number) => {
+      // Requests may overlap (a page may ask two things at once): count the time any was open.
+      const spans = performance.getEntriesByType('resource').filter(api)
+        .map((e) => [Math.max(e.startTime, t0), Math.min((e as PerformanceResourceTiming).responseEnd || t1, t1)])
+        .filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0])
+      let requests = 0
+      let end = -Infinity
+      for (const [a, b] of spans) {
+        if (b <= end) continue
+        requests += b - Math.max(a, end)
+        end = b
+      }
+      resolve({ total: t1 - t0, requests })
+    }
     const t0 = performance.now()
-    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
-    const observer = new MutationObserver(() => {
-      if (!visible()) return
-      observer.disconnect()
-      done()
-    })
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+    let stopped = false
+    const frame = () => {
+      if (stopped) return
+      if (!visible()) return void requestAnimationFrame(frame)
+      // Shown in this frame: it is painted before the next task.
+      const shown = performance.now()
+      setTimeout(() => {
+        const next = performance.now()
+        // Long frames are reported a little after they end.
+        setTimeout(() => {
+          const long = [...longFrames, ...observer.takeRecords()].find((f) => f.startTime <= shown && shown <= f.startTime + f.duration)
+          observer.disconnect()
+          finish(t0, long ? Math.min(long.startTime + long.duration, next) : next)
+        }, 500)
+      })
+    }
     target.click()
-    setTimeout(() => { observer.disconnect(); reject(new Error(`${readySel} never showed`)) }, 15000)
+    requestAnimationFrame(frame)
+    setTimeout(() => { stopped = true; observer.disconnect(); reject(new Error(`${readySel} never showed`)) }, 15000)
   }), [tap, ready] as const)
 }
 
@@ -134,8 +181,10 @@ async function signedInPage(origin: string, cpu: number) {
   return { browser, page }
 }
 
-async function taps(origin: string, cpu: number): Promise<Record<string, { cold: number; warm: number }>> {
-  const result: Record<string, { cold: number[]; warm: number[] }> = {}
+type TapTimes = Record<'cold' | 'warm', Tap & { app: number }>
+
+async function taps(origin: string, cpu: number): Promise<Record<string, TapTimes>> {
+  const result: Record<string, { cold: Tap[]; warm: Tap[] }> = {}
   for (let run = 0; run < RUNS; run += 1) {
     const { browser, page } = await signedInPage(origin, cpu)
     for (const [step, tap, ready] of ROAD) {
@@ -149,7 +198,11 @@ async function taps(origin: string, cpu: number): Promise<Record<string, { cold:
     }
     await browser.close()
   }
-  return Object.fromEntries(Object.entries(result).map(([k, v]) => [k, { cold: median(v.cold), warm: median(v.warm) }]))
+  // Medians of the whole, of the requests and of the app's own time (the rest), each over the runs.
+  const med = (xs: Tap[]) => ({
+    total: median(xs.map((x) => x.total)), requests: median(xs.map((x) => x.requests)), app: median(xs.map((x) => x.total - x.requests)),
+  })
+  return Object.fromEntries(Object.entries(result).map(([k, v]) => [k, { cold: med(v.cold), warm: med(v.warm) }]))
 }
 
 /** Time from reaching the bottom to the appended page on screen, for the pages asked for. */
@@ -199,7 +252,7 @@ async function main() {
   const floor: FirstLoad = firstLoad(floorBundle, floorEntry && 'name' in floorEntry ? floorEntry.name : 'index', null, path.join(root, 'bench', 'floor'))
   const floorBytes = floor.js + floor.css
 
-  table('First load, gzip (JS + CSS)', ['page', 'js', 'css', 'total', 'vs floor'], [
+  if (wanted('bytes')) table('First load, gzip (JS + CSS)', ['page', 'js', 'css', 'total', 'vs floor'], [
     ['floor', kb(floor.js), kb(floor.css), kb(floorBytes), '1.00×'],
     ...PAGES.map(([label, file]) => {
       const load = firstLoad(appBundle, 'main', file, root)
@@ -211,26 +264,43 @@ async function main() {
   const floorServer = await listen(path.join(out, 'floor'))
   try {
     const signedIn = (hash: string) => `${app.origin}/?at=${TOKEN}#${hash}`
-    const lhRows: string[][] = []
-    for (const [label, url] of [
-      ['floor', `${floorServer.origin}/`], ['sign-in', `${app.origin}/`], ['home', signedIn('/pages/index')], ['order list', signedIn('/pages/order/ordertab')],
-    ] as const) {
-      const r = await lighthouse(url)
-      lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt)])
+    if (wanted('lighthouse')) {
+      const lhRows: string[][] = []
+      for (const [label, url] of [
+        ['floor', `${floorServer.origin}/`], ['sign-in', `${app.origin}/`], ['home', signedIn('/pages/index')], ['order list', signedIn('/pages/order/ordertab')],
+      ] as const) {
+        const r = await lighthouse(url)
+        lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt)])
+      }
+      table(`Lighthouse, mobile (median of ${RUNS})`, ['page', 'score', 'FCP', 'LCP', 'TBT'], lhRows)
     }
-    table(`Lighthouse, mobile (median of ${RUNS})`, ['page', 'score', 'FCP', 'LCP', 'TBT'], lhRows)
 
     const tapRows: string[][] = []
-    for (const cpu of [1, 4]) {
-      const result = await taps(app.origin, cpu)
-      for (const [step, t] of Object.entries(result)) tapRows.push([`${step} (${cpu}× CPU)`, ms(t.cold), ms(t.warm), ratio(t.warm, t.cold)])
+    if (wanted('taps')) {
+      for (const cpu of [1, 4]) {
+        const result = await taps(app.origin, cpu)
+        for (const [step, t] of Object.entries(result)) {
+          tapRows.push([
+            `${step} (${cpu}× CPU)`,
+            ms(t.cold.total), ms(t.cold.requests), ms(t.cold.app),
+            ms(t.warm.total), ms(t.warm.requests), ms(t.warm.app),
+            ratio(t.warm.total, t.cold.total),
+          ])
+        }
+      }
+      table(
+        `Tap → next page painted (median of ${RUNS}; "requests": the time the page's API requests were under way; "app": the rest)`,
+        ['step', 'cold', 'requests', 'app', 'warm', 'requests', 'app', 'warm/cold'],
+        tapRows,
+      )
     }
-    table(`Tap → next page painted (median of ${RUNS}; includes the page's request)`, ['step', 'cold', 'warm', 'warm/cold'], tapRows)
 
-    const append = await appendCost(app.origin, [2, 50])
-    table(`Appending a page of an order list at 4× CPU (median of ${RUNS})`, ['page', 'scroll → painted', 'vs page 2'], [
-      ['page 2', ms(append[2]), '1.00×'], ['page 50', ms(append[50]), ratio(append[50], append[2])],
-    ])
+    if (wanted('append')) {
+      const append = await appendCost(app.origin, [2, 50])
+      table(`Appending a page of an order list at 4× CPU (median of ${RUNS})`, ['page', 'scroll → painted', 'vs page 2'], [
+        ['page 2', ms(append[2]), '1.00×'], ['page 50', ms(append[50]), ratio(append[50], append[2])],
+      ])
+    }
   } finally {
     app.server.close()
     floorServer.server.close()

@@ -5,6 +5,7 @@
 import { checkPermission } from '@/common/permission_nav'
 import { api_getUserInfo } from '@/pages/personnel/api/personnelapi'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
+import { loadPageCode } from '@/platform/pageCode'
 import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'
 import { parseUrl } from '@/platform/url'
 import { isAuthReturn } from '@/platform/wechat'
@@ -59,7 +60,8 @@ export async function startApp(hashPath: string): Promise<void> {
   const url = named ? hashPath : `/${ENTRY_ROUTE}`
   // Signed in already: the sign-in page will hand over to the home page at once, so its code
   // is fetched alongside, not after.
-  if (parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) void pageLoader('pages/index')?.()
+  const home = pageLoader('pages/index')
+  if (home && parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) void loadPageCode(home).catch(() => {})
   const granted = await checked(url)
   // A 401 during the check has already relaunched the sign-in page.
   if (pageStack().length) return

@@ -2,6 +2,7 @@
 // refresh, and the permission key a route entered from outside the app is checked against.
 import type { Component } from 'vue'
 import { whenIdle } from '@/platform/idle'
+import { loadPageCode } from '@/platform/pageCode'
 import { pageUrl, parseUrl, type PageUrl } from '@/platform/url'
 
 export interface PageDef {
@@ -159,6 +160,6 @@ export function prefetchPages(routes: readonly Route[]): void {
   if (!todo.length) return
   for (const route of todo) prefetched.add(route)
   whenIdle(() => {
-    for (const route of todo) void pageLoader(route)!().catch(() => prefetched.delete(route))
+    for (const route of todo) void loadPageCode(pageLoader(route)!).catch(() => prefetched.delete(route))
   })
 }

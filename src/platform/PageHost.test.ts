@@ -1,12 +1,13 @@
 // The page host over a real stack of two pages: hooks in order, page-bound title, pull-down and
 // loading indicator, and work that ends with its page.
 import { mount, flushPromises } from '@vue/test-utils'
-import { computed, defineComponent, h, type Component } from 'vue'
+import { computed, defineComponent, h, nextTick, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from './feedback'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 import { configureNavigator, getCurrentPages, navigateBack, navigateTo, pageStack, startWith } from './navigator'
 import PageHost from './PageHost.vue'
+import { loadPageCode, type PageLoader } from './pageCode'
 
 const events: string[] = []
 const handles: Record<string, PageHandle> = {}
@@ -29,17 +30,24 @@ function recordingPage(name: string): Component {
 const PAGES: Record<string, Component> = { a: recordingPage('a'), b: recordingPage('b'), index: recordingPage('index'), login: recordingPage('login') }
 const nameOf = (route: string) => route.split('/').pop()!
 
-const Stack = defineComponent({
-  setup() {
-    const stack = pageStack()
-    const pages = computed(() => stack.map((entry, i) => ({ entry, top: i === stack.length - 1 })))
-    return () => pages.value.map(({ entry, top }) =>
-      h(PageHost, {
-        key: entry.id, entry, title: nameOf(entry.route).toUpperCase(), pullDown: true, transparentTitle: false, top,
-        loader: () => Promise.resolve({ default: PAGES[nameOf(entry.route)], [Symbol.toStringTag]: 'Module' }),
-      }))
-  },
-})
+const moduleOf = (route: string) => Promise.resolve({ default: PAGES[nameOf(route)], [Symbol.toStringTag]: 'Module' })
+
+/** The app's stack of page hosts; each page's code comes from `loaderOf` (a fresh load each time by default). */
+function stackOf(loaderOf: (route: string) => PageLoader = (route) => () => moduleOf(route)) {
+  return defineComponent({
+    setup() {
+      const stack = pageStack()
+      const pages = computed(() => stack.map((entry, i) => ({ entry, top: i === stack.length - 1 })))
+      return () => pages.value.map(({ entry, top }) =>
+        h(PageHost, {
+          key: entry.id, entry, title: nameOf(entry.route).toUpperCase(), pullDown: true, transparentTitle: false, top,
+          loader: loaderOf(entry.route),
+        }))
+    },
+  })
+}
+
+const Stack = stackOf()
 
 async function settle() {
   for (let i = 0; i < 5; i += 1) await flushPromises()
@@ -72,6 +80,23 @@ describe('the page host', () => {
     await settle()
     expect(events).toEqual(['b:unload', 'a:show'])
     expect(w.find('.page-b').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a page whose code has loaded already shows in the turn that opens it, after the page below has hidden', async () => {
+    // One loader per route, as the page table has them; page b's code was fetched ahead.
+    const loaders = new Map<string, PageLoader>()
+    const loaderOf = (route: string) => loaders.get(route) ?? loaders.set(route, () => moduleOf(route)).get(route)!
+    await loadPageCode(loaderOf('pages/test/b'))
+    configureNavigator({ isPage: () => true, onNotFound: () => {} })
+    const w = mount(stackOf(loaderOf), { attachTo: document.body })
+    await startWith('/pages/test/a?n=1')
+    await settle()
+    events.length = 0
+    await navigateTo('/pages/test/b?n=2' as never)
+    await nextTick()
+    expect(w.find('.page-b').exists()).toBe(true)
+    expect(events).toEqual(['a:hide', 'b:load:2', 'b:show'])
     w.unmount()
   })
 

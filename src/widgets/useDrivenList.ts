@@ -24,10 +24,13 @@ export const DRIVEN_LIST_DEFAULTS = {
   reloadKey: 0,
 } as const
 
-// Filters compare by value, so a host may pass an object literal.
+// Filters compare by value, so a host may pass an object literal. The names are ordered by code
+// unit: a locale-aware comparison would set up the locale's collation on a list's first render.
 function byValue(filters: object | undefined): string {
   if (!filters) return ''
-  const entries = Object.entries(filters).filter(([, v]) => v !== undefined).sort(([a], [b]) => a.localeCompare(b))
+  const entries = Object.entries(filters)
+    .filter(([, v]) => v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   return JSON.stringify(entries)
 }
 
