@@ -8,7 +8,7 @@ const clipboard = (page: import('@playwright/test').Page) => page.evaluate(() =>
 
 test('a payment\'s PDF voucher opens in the viewer; the goods statement hands over its whole address', async ({ page, context, fake }) => {
   await signIn(page, 'master', '/pages/finance/statement/info?id=2')
-  await ui(page).top.getByTestId('payment-open').first().click()
+  await ui(page).top.getByTestId('sheet-payments').getByTestId('detail-open').first().click()
   await expect(ui(page).title).toHaveText('付款详情')
   await expect(ui(page).top.getByTestId('pay-time')).toHaveText('支付时间：2022-05-06 10:00:00')
   const vouchers = ui(page).top.getByTestId('pay-vouchers')

@@ -124,9 +124,8 @@ export interface SheetMonthStat {
   wait_amount: Num
 }
 
-/** One settlement sheet of the sheet lists; amounts come as the server writes them. */
-export interface SettlementSheetRow {
-  id: Num
+/** What the lists and the detail both send of a sheet; amounts come as the server writes them. */
+export interface SheetFigures {
   settlement_no: string
   status: Num
   status_text: string
@@ -141,6 +140,11 @@ export interface SettlementSheetRow {
   bill_num: Num
   createtime: string
   paytime: string
+}
+
+/** One settlement sheet of the sheet lists. */
+export interface SettlementSheetRow extends SheetFigures {
+  id: Num
   /** YYYY-MM. */
   month: string
   month_stat?: SheetMonthStat | null
@@ -192,19 +196,7 @@ export interface SheetBillLine {
   amount: Num
 }
 
-export interface SettlementSheetDetail {
-  settlement_no: string
-  status: Num
-  status_text: string
-  advance_amount: Num
-  pay_amount: Num
-  amount: Num
-  unpaid_amount: Num
-  deduct_deposit: Num
-  retention_amount: Num
-  bill_num: Num
-  createtime: string
-  paytime: string
+export interface SettlementSheetDetail extends SheetFigures {
   entity_name?: string
   bill_list?: SheetBillLine[] | null
   invoice_image?: InvoiceImage[] | null

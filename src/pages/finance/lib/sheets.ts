@@ -5,7 +5,7 @@ import { urlTo } from '@/common/permission_nav'
 import { asList } from '@/common/wire'
 import { navigateTo } from '@/platform/navigator'
 import { pageUrl } from '@/platform/url'
-import type { Num, SettlementSheetDetail, SettlementSheetRow } from '../api/financeapi'
+import type { Num, SettlementSheetDetail, SettlementSheetRow, SheetFigures } from '../api/financeapi'
 
 export const STATEMENT_TYPE_WAIT_PROCESS = 0
 export const STATEMENT_TYPE_CHECKING = 1
@@ -51,10 +51,10 @@ export interface SheetFigure {
  * The money line of a sheet: the final amount, then what was received. Lists show what was paid
  * when anything was; the monthly statement shows the received amount of paid sheets only.
  */
-export function moneyLine(sheet: SettlementSheetRow | SettlementSheetDetail, monthly = false): SheetFigure[] {
+export function moneyLine(sheet: SheetFigures & { actual_amount?: Num }, monthly = false): SheetFigure[] {
   const line = [{ label: '最终收款(元)', value: text(sheet.advance_amount) }]
   if (monthly) {
-    if (isPaid(sheet.status)) line.push({ label: '实收金额(元)', value: text((sheet as SettlementSheetRow).actual_amount) })
+    if (isPaid(sheet.status)) line.push({ label: '实收金额(元)', value: text(sheet.actual_amount) })
   } else if (isPositive(sheet.pay_amount)) {
     line.push({ label: '实收金额(元)', value: text(sheet.pay_amount) })
   }

@@ -133,7 +133,7 @@ describe('the sheet detail', () => {
 
     await w.get('[data-testid=sheet-excel]').trigger('click')
     expect(api.urlTo).toHaveBeenLastCalledWith('finance/settlement/toexcel', '/pages/finance/statement/toexcel?id=5')
-    await w.get('[data-testid=sheet-bill-open]').trigger('click')
+    await w.get('[data-testid=detail-open]').trigger('click')
     expect(api.urlTo).toHaveBeenLastCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=14')
   })
 
@@ -160,7 +160,7 @@ describe('the sheet detail', () => {
     expect(w.findAll('[data-testid=file-block]')).toHaveLength(0)
     const rows = w.get('[data-testid=sheet-payments]').findAll('[role=row]').slice(1)
     expect(rows.map((r) => r.text())).toEqual(['T140.00查看明细', 'T250.00查看明细'])
-    await w.findAll('[data-testid=payment-open]')[1].trigger('click')
+    await w.get('[data-testid=sheet-payments]').findAll('[data-testid=detail-open]')[1].trigger('click')
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/finance/statement/pay-image?id=5&item_id=22')
     expect(api.urlTo).not.toHaveBeenCalled()
   })
