@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
+import { emitEvent, offAllEvents, onEvent, subscriberCount } from '@/common/event_msg_key'
 import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
@@ -59,6 +59,8 @@ describe('the all-sheets tabs', () => {
     const may = sheet('2022-05')
     await api.list.last.answer(reply(1, 12, [may, sheet('2022-03'), sheet('2022-02')], { start_time: '2022-05' }))
     expect(heard).toEqual([['top', '2022-05']])
+    // The page shows no month label: only this test hears the start month.
+    expect(subscriberCount('EVENT_MSG_KEY_FINNACE_UPDATE_TOP_TITLE_ONCE')).toBe(1)
     visible(w).findComponent(ScrollView).vm.$emit('scrolltolower')
     await api.list.last.answer(reply(2, 12, [sheet('2022-02'), sheet('2022-01')]))
     expect(shown(w)).toEqual([
