@@ -3,14 +3,12 @@ import { fileReply } from '../core/pages'
 import { pageWithTotalNum, readPage } from '../core/paging'
 import { fail, list, ok, text, whole, type ApiContext, type Reply } from '../core/router'
 import type { Reader } from '../core/area'
-import {
-  BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, SHEETS, SHEET_STATUS_TEXT, billAmount, billMonth, money, seedBills,
-  type Bill, type Sheet,
-} from '../seed/bills'
+import { BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, billAmount, billMonth, money, seedBills, type Bill } from '../seed/bills'
 import type { DeliveryBill } from '../seed/deliveries'
 import { deliveriesArea } from './deliveries'
 import { ordersArea } from './orders'
 import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
+import { sheetLinkOf, sheetsAwaitingInvoices } from './settlements'
 
 // Bills: the settlement centre's counts, the bill lists by status, month and kind, a bill's
 // detail, confirming it (1 -> 2), applying to settle bills (2 -> 4, all or none), the bills that
@@ -24,7 +22,6 @@ const STALE = '账单状态已变更，请刷新后重试'
 
 export interface BillsSlice {
   bills: Bill[]
-  sheets: Sheet[]
 }
 
 type Ctx = ApiContext<BillsSlice>
@@ -47,13 +44,6 @@ function billRow(bill: Bill) {
     bill_date: bill.bill_date,
     actual_amount: billAmount(bill),
   }
-}
-
-function sheetInfo(slice: BillsSlice, bill: Bill) {
-  const sheet = slice.sheets.find((s) => s.id === bill.settlement_id)
-  return sheet
-    ? { id: sheet.id, number: sheet.number, status: sheet.status, status_h5: SHEET_STATUS_TEXT[sheet.status] }
-    : { id: 0, number: '', status: 0, status_h5: '' }
 }
 
 /** The type's own block, with the order and delivery a goods bill was made from as they stand now. */
@@ -80,7 +70,7 @@ function extView(bill: Bill, reader: Reader, origin: string): unknown {
   return view
 }
 
-function billDetail(bill: Bill, slice: BillsSlice, reader: Reader, origin: string) {
+function billDetail(bill: Bill, reader: Reader, origin: string) {
   const code = (n: number) => (bill.codes_as_text ? String(n) : n)
   const detail: Record<string, unknown> = {
     ...billRow(bill),
@@ -89,7 +79,7 @@ function billDetail(bill: Bill, slice: BillsSlice, reader: Reader, origin: strin
     status: code(bill.status),
     remark: bill.remark,
     images: bill.images.map((p) => absolute(p, origin)),
-    settlement_info: sheetInfo(slice, bill),
+    settlement_info: sheetLinkOf(reader, bill.settlement_id),
   }
   // A bill whose block is null sends none at all.
   if (bill.ext !== null) detail.ext_data = extView(bill, reader, origin)
@@ -102,12 +92,12 @@ function findBill({ fields, slice }: Ctx, name: string): Bill | Reply {
 }
 const isBill = (found: Bill | Reply): found is Bill => 'bill_type' in found
 
-function totals({ slice }: Ctx) {
+function totals({ slice, read }: Ctx) {
   const count = (status: number) => slice.bills.filter((b) => b.status === status).length
   return ok({
     wait_confirm: count(1),
     wait_apply: count(2),
-    invoice_change: slice.sheets.filter((s) => s.status === 0 || s.status === 2).length,
+    invoice_change: sheetsAwaitingInvoices({ read }),
     show_year: 1,
     default_year: 2022,
   })
@@ -175,14 +165,13 @@ export const billsArea = defineArea({
   name: 'bills',
   seed: ({ read }): BillsSlice => ({
     bills: seedBills(read(deliveriesArea).deliveries, read(ordersArea).orders, read(repairsArea)),
-    sheets: SHEETS.map((s) => ({ ...s })),
   }),
   routes: [
     { method: 'GET', path: 'finance/bill_detail/get_total', guarded: true, handle: totals },
     { method: 'POST', path: 'finance/bill_detail/list', guarded: true, handle: billList },
     {
       method: 'POST', path: 'finance/bill_detail/detail', guarded: true,
-      handle: (ctx) => { const bill = findBill(ctx, 'id'); return isBill(bill) ? ok(billDetail(bill, ctx.slice, ctx, ctx.origin)) : bill },
+      handle: (ctx) => { const bill = findBill(ctx, 'id'); return isBill(bill) ? ok(billDetail(bill, ctx, ctx.origin)) : bill },
     },
     { method: 'POST', path: 'finance/bill_detail/confirm', handle: confirm },
     { method: 'POST', path: 'finance/bill_detail/apply_settlement', handle: apply },
@@ -201,7 +190,6 @@ export const billsArea = defineArea({
     },
   ],
   dump: (slice, ctx) => ({
-    bills: slice.bills.map((b) => ({ ...billDetail(b, slice, ctx, ctx.origin), bill_month: billMonth(b), kind: b.kind, source: b.source })),
-    sheets: slice.sheets,
+    bills: slice.bills.map((b) => ({ ...billDetail(b, ctx, ctx.origin), bill_month: billMonth(b), kind: b.kind, source: b.source })),
   }),
 })

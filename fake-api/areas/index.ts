@@ -10,6 +10,7 @@ import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
+import { settlementsArea } from './settlements'
 import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
@@ -26,4 +27,5 @@ export const AREAS: readonly Area[] = [
   goodsArea,
   statisticsArea,
   billsArea,
+  settlementsArea,
 ]

@@ -3,10 +3,10 @@ import { PRODUCTS } from './goods'
 import type { Order } from './orders'
 import type { RepairDelivery, RepairOrder } from './repairs'
 
-// The supplier's bills, March to June 2022, and the settlement sheets the settled ones belong
-// to. Forty bills of every type (the app knows types 0-4, 6 and 7; 5 is one it does not), eleven
-// and more waiting for confirmation so that list pages, a May of twelve bills that the all-bills
-// list splits over two pages, and three bills (11, 12, 15) the supplier may apply to settle now.
+// The supplier's bills, March to June 2022; the applied and settled ones name the settlement
+// sheet they are on (the settlements area's). Forty bills of every type (the app knows types 0-4,
+// 6 and 7; 5 is one it does not), eleven and more waiting for confirmation so that list pages, a
+// May of twelve bills that the all-bills list splits over two pages, and three bills (11, 12, 15) the supplier may apply to settle now.
 // Goods bills are made from the checked deliveries of the seeded orders, one per delivery, over
 // the products the delivery billed; repair bills likewise from the checked repair deliveries (the
 // ones the plan has no place for were settled in March). Some details carry awkward values on
@@ -72,25 +72,6 @@ export interface Bill {
   /** The detail sends its codes as text. */
   codes_as_text: boolean
 }
-
-export type SheetStatus = 0 | 1 | 2 | 5 | 6
-export const SHEET_STATUS_TEXT: Record<SheetStatus, string> = { 0: '待上传发票', 1: '发票审核中', 2: '发票已驳回', 5: '待结款', 6: '已结款' }
-
-export interface Sheet {
-  id: number
-  number: string
-  status: SheetStatus
-}
-
-export const SHEETS: readonly Sheet[] = [
-  { id: 1, number: 'JS202203310001', status: 6 },
-  { id: 2, number: 'JS202204300002', status: 6 },
-  { id: 3, number: 'JS202205310003', status: 6 },
-  { id: 4, number: 'JS202203300004', status: 0 },
-  { id: 5, number: 'JS202204290005', status: 2 },
-  { id: 6, number: 'JS202205280006', status: 5 },
-  { id: 7, number: 'JS202204300007', status: 1 },
-]
 
 // Oldest first; the bill's id is its place here. [day, type, status, sheet]
 const PLAN: ReadonlyArray<[string, number, BillStatus, number]> = [
