@@ -7,3 +7,9 @@ export function whenIdle(fn: () => void): void {
   if (idle) idle(fn, { timeout: 2000 })
   else setTimeout(fn, 200)
 }
+
+/** Runs `fn` once the next frame has been painted. */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn))
+  else setTimeout(fn)
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { painted } from '@/test/paint'
 import PagedList from './PagedList.vue'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -30,6 +31,27 @@ function mountHost(options: Partial<PagedListOptions<Row, { key: string }>> = {}
 const lines = (w: ReturnType<typeof mountHost>['wrapper']) => w.findAll('.host-row').map((r) => Number(r.text()))
 
 describe('PagedList', () => {
+  it('draws the first screen of a list filling from empty, the rest after that frame; an append meanwhile shows all', async () => {
+    const { api, wrapper } = mountHost({}, { firstScreenRows: 3 })
+    await api.last.answer({ page: 1, total_num: 25, list: range(1, 10) })
+    expect(lines(wrapper)).toEqual([1, 2, 3])
+    await painted()
+    expect(lines(wrapper)).toEqual(range(1, 10).map((r) => r.id))
+
+    // A page arriving before that paint shows every row at once.
+    const other = mountHost({}, { firstScreenRows: 3 })
+    await other.api.last.answer({ page: 1, total_num: 25, list: range(1, 10) })
+    expect(lines(other.wrapper)).toHaveLength(3)
+    void other.list().onLoadMoreData()
+    await other.api.last.answer({ page: 2, total_num: 25, list: range(11, 10) })
+    expect(lines(other.wrapper)).toHaveLength(20)
+
+    // Without the setting every row comes in the first frame.
+    const plain = mountHost()
+    await plain.api.last.answer({ page: 1, total_num: 25, list: range(1, 10) })
+    expect(lines(plain.wrapper)).toHaveLength(10)
+  })
+
   it('shows the empty view under the header in place of the list; its picture reloads page 1 even while busy', async () => {
     const { api, wrapper, list } = mountHost()
     await api.last.answer({ page: 1, total_num: 0, list: [] })
