@@ -3,6 +3,7 @@
 // so callers only undo their own state when a call fails.
 import { httpRequest, type HttpFailure, type HttpMethod, type ResponseType } from '@/platform/http'
 import { showModal, showToast } from '@/platform/feedback'
+import { currentReader } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/navigator'
 import { removeStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import { config, getBasicCredential } from './config'
@@ -67,7 +68,7 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
-function failToast(title: string) {
+function showFailure(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
 }
 
@@ -92,9 +93,14 @@ function handleForbidden(msg: string | null | undefined) {
  * Sends one API request. Resolves with `data` when the reply's code is 1; for any other code it
  * shows the failure and rejects with `msg`; with no reply it shows "网络飞走了。。。" and rejects
  * with the client's failure. A 403 answer shows the server's message and relaunches the home
- * page, which closes every waiting screen; the call itself then never settles.
+ * page, which closes every waiting screen; the call itself then never settles. The failure of
+ * a read whose page has gone by the time it fails is not shown: nobody is there to read it.
  */
 export function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const reader = currentReader()
+  const failToast = (title: string) => {
+    if (!reader || reader()) showFailure(title)
+  }
   const method = options.method.toUpperCase() as HttpMethod
   const data: RequestData = { ...(options.data ?? {}) }
   const headers: Record<string, string> = {

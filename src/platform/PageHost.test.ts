@@ -3,11 +3,16 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h, nextTick, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState } from './feedback'
+import { feedbackState, resetFeedback } from './feedback'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 import { configureNavigator, getCurrentPages, navigateBack, navigateTo, pageStack, startWith } from './navigator'
 import PageHost from './PageHost.vue'
 import { loadPageCode, type PageLoader } from './pageCode'
+import type { HttpRequest, HttpResponse } from './http'
+import { request } from '@/common/request'
+
+const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
+vi.mock('./http', () => ({ httpRequest: (req: HttpRequest) => http.send(req) }))
 
 const events: string[] = []
 const handles: Record<string, PageHandle> = {}
@@ -68,6 +73,7 @@ const titles = (w: ReturnType<typeof mount>) => w.findAll('.page-host__title h1'
 
 afterEach(() => {
   document.body.innerHTML = ''
+  resetFeedback()
 })
 
 describe('the page host', () => {
@@ -144,24 +150,70 @@ describe('the page host', () => {
     w.unmount()
   })
 
-  it('an answer that comes after its page has gone changes nothing and starts nothing', async () => {
+  // Reads belong to their page, writes to the app: each call answers (or fails) through the real
+  // envelope after page b has gone back.
+  type Kind = 'read' | 'loading read' | 'write'
+  const start: Record<Kind, (h: PageHandle, call: () => Promise<unknown>) => Promise<unknown>> = {
+    read: (h, call) => h.guard(call),
+    'loading read': (h, call) => h.withLoading(call),
+    write: (h, call) => h.write(call),
+  }
+
+  it.each<[Kind, 'answers' | 'fails', boolean, string]>([
+    ['read', 'answers', false, ''],
+    ['loading read', 'answers', false, ''],
+    ['write', 'answers', true, ''],
+    ['read', 'fails', false, ''],
+    ['loading read', 'fails', false, ''],
+    ['write', 'fails', true, '没有权限'],
+  ])('a %s that %s after its page has gone: heard %s, toast %j', async (kind, how, heard, toast) => {
     const w = await openTwo()
-    let answer!: (v: string) => void
-    const done = vi.fn()
-    void handles.b.withLoading(() => new Promise<string>((resolve) => { answer = resolve })).then(done)
+    let reply!: (body: unknown) => void
+    http.send.mockImplementationOnce(() => new Promise((resolve) => { reply = (data) => resolve({ status: 200, data }) }))
+    const outcome = vi.fn()
+    void start[kind](handles.b, () => request({ url: 'http://api.test/api.php/x', method: 'POST' })).then(outcome, outcome)
     const delayed = vi.fn()
     handles.b.later(10, delayed)
-    expect(feedbackState.loading.show).toBe(true)
+    expect(feedbackState.loading.show).toBe(kind !== 'read')
 
     await navigateBack()
     await settle()
     expect(feedbackState.loading.show).toBe(false)
-    answer('late')
+    reply(how === 'answers' ? { code: 1, data: 'ok' } : { code: 0, msg: '没有权限', data: null })
     await new Promise((r) => setTimeout(r, 20))
-    expect(done).not.toHaveBeenCalled()
+    expect(outcome).toHaveBeenCalledTimes(heard ? 1 : 0)
+    expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
     expect(delayed).not.toHaveBeenCalled()
+    // The page's own navigation ends with it: its back closes nothing.
+    await handles.b.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/a'])
     expect(handles.b.alive()).toBe(false)
     expect(handles.a.alive()).toBe(true)
+    // A read asked for by a page that has gone is not even sent.
+    http.send.mockClear()
+    void handles.b.guard(() => request({ url: 'http://api.test/api.php/y', method: 'POST' }))
+    expect(http.send).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it("a write's waiting and the page's own back: the only page is replaced, a covered page closes nothing", async () => {
+    const w = await openTwo()
+    const gone = vi.fn()
+    handles.b.onGone(gone)
+    // b is covered by a third page: its back must not close that one.
+    await navigateTo('/pages/index')
+    await settle()
+    await handles.b.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/a', 'pages/test/b', 'pages/index'])
+    await navigateBack()
+    await settle()
+    await handles.b.back()
+    expect(gone).toHaveBeenCalledOnce()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/a'])
+    // The only page left goes to the page named beneath it instead of staying up for good.
+    await handles.a.back('/pages/login/login')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     w.unmount()
   })
 

@@ -5,8 +5,14 @@
 //
 // `usePage()` is the page's own handle: its query, its title, its pull-down indicator, its
 // timers and its loading indicator, all bound to the page the caller sits in, never to
-// "whichever page is visible". Work started through it ends with the caller: an answer that
-// arrives after the component or its page has gone changes nothing and starts nothing.
+// "whichever page is visible".
+//
+// Reads and writes end differently. A read (`guard`, `withLoading`) belongs to its caller: an
+// answer, or a failure, that arrives after the component or its page has gone changes nothing,
+// starts nothing and shows nothing. A write (`write`) belongs to the app: once the server has
+// taken it, whoever waits for it hears the outcome, whatever became of the caller, so its
+// app-wide effects (events, the success toast) still happen; only the caller's own work (its
+// navigation through `back`, its timers, its fields) ends with it.
 import {
   getCurrentInstance,
   inject,
@@ -20,7 +26,8 @@ import {
   type Ref,
 } from 'vue'
 import { hideLoading, showLoading, type LoadingOptions, type LoadingOwner } from './feedback'
-import type { Query } from './url'
+import { getCurrentPages, navigateBack, redirectTo } from './navigator'
+import type { PageUrl, Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
@@ -144,6 +151,29 @@ export function onPullDownRefresh(hook: () => void): void {
   register('pullDown', hook, 'onPullDownRefresh')
 }
 
+// The caller of the read whose requests are being started now, if any.
+let reader: (() => boolean) | null = null
+
+/**
+ * Whoever started the request being sent now as a read: the request's failure is shown only
+ * while it is still there. Null for writes and for work started outside a page's read.
+ */
+export function currentReader(): (() => boolean) | null {
+  return reader
+}
+
+function startAs<T>(owner: (() => boolean) | null, start: () => Promise<T>): Promise<T> {
+  const before = reader
+  reader = owner
+  try {
+    return start()
+  } catch (error) {
+    return Promise.reject(error)
+  } finally {
+    reader = before
+  }
+}
+
 export interface PageTimers {
   /** Runs `fn` after `ms` unless the caller has gone by then. */
   later(ms: number, fn: () => void): ReturnType<typeof setTimeout>
@@ -195,14 +225,31 @@ export interface PageHandle extends PageTimers {
   stopPullDown(): void
   /** Whether the caller (the component and its page) is still there. */
   alive(): boolean
-  /** Settles as `work` does while the caller is there; once it has gone, never settles. */
-  guard<T>(work: Promise<T>): Promise<T>
+  /** Runs `fn` once when the caller goes (unmounts, or its page unloads); gives a cancel. */
+  onGone(fn: () => void): () => void
+  /**
+   * A read: settles as `work` does while the caller is there; once it has gone, never settles.
+   * Given a function, the requests it starts show their failure only while the caller is there.
+   */
+  guard<T>(work: Promise<T> | (() => Promise<T>)): Promise<T>
   /** Shows this page's loading indicator; another page's hide never hides it. */
   showLoading(options?: LoadingOptions): void
   /** Hides this page's loading indicator. */
   hideLoading(): void
-  /** Runs `work` under this page's loading indicator; settles (as `guard` does) once it is hidden. */
+  /** A read under this page's loading indicator; settles (as `guard` does) once it is hidden. */
   withLoading<T>(work: () => Promise<T>, options?: LoadingOptions): Promise<T>
+  /**
+   * A write: runs `work` under this page's masked loading indicator (none with `false`) and
+   * always settles as `work` does, even once the caller has gone, so what follows a success
+   * (events, the toast) still happens; the caller's own steps after it go through `back`,
+   * `later` or `alive()`.
+   */
+  write<T>(work: () => Promise<T>, loading?: LoadingOptions | false): Promise<T>
+  /**
+   * Closes this page, if it is still there and on top: back one page, or, when it is the only
+   * page, `beneath` (home by default) in its place, so the user never lands on a closed page.
+   */
+  back(beneath?: PageUrl): Promise<void>
 }
 
 /**
@@ -219,17 +266,34 @@ export function usePage(): PageHandle {
   const onScreen = ctx ? () => ctx.visible.value : undefined
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
-      mounted = false
       hideLoading(owner)
       ctx?.loading.delete(owner)
+    })
+  }
+  const gone = new Set<() => void>()
+  const leave = () => {
+    for (const fn of [...gone]) fn()
+    gone.clear()
+  }
+  // A page unloads (its unload hooks run) before its components unmount.
+  ctx?.hooks.unload.push(leave)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      mounted = false
+      leave()
+      const at = ctx?.hooks.unload.indexOf(leave) ?? -1
+      if (at >= 0) ctx!.hooks.unload.splice(at, 1)
     })
   }
   const alive = () => mounted && (ctx?.alive ?? true)
   const visible = ctx ? readonly(ctx.visible) : readonly(ref(true))
 
-  function guard<T>(work: Promise<T>): Promise<T> {
+  function guard<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    // A read for a caller that has gone is not even sent.
+    if (typeof work === 'function' && !alive()) return new Promise<T>(() => {})
+    const running = typeof work === 'function' ? startAs(alive, work) : work
     return new Promise<T>((resolve, reject) => {
-      work.then(
+      running.then(
         (value) => { if (alive()) resolve(value) },
         (error: unknown) => { if (alive()) reject(error) },
       )
@@ -253,23 +317,39 @@ export function usePage(): PageHandle {
       if (ctx) ctx.refreshing.value = false
     },
     alive,
+    onGone(fn) {
+      if (!alive()) {
+        fn()
+        return () => {}
+      }
+      gone.add(fn)
+      return () => gone.delete(fn)
+    },
     guard,
     showLoading: (options) => showLoading(options, owner, onScreen),
     hideLoading: hide,
     withLoading(work, options) {
+      if (!alive()) return new Promise(() => {})
       showLoading(options, owner, onScreen)
-      let running: Promise<unknown>
-      try {
-        running = work()
-      } catch (error) {
-        running = Promise.reject(error)
-      }
       return guard(
-        running.then(
+        startAs(alive, work).then(
           (value) => { hide(); return value },
           (error: unknown) => { hide(); throw error },
         ),
-      ) as ReturnType<typeof work>
+      )
+    },
+    write(work, loading = {}) {
+      if (loading) showLoading({ mask: true, ...loading }, owner, onScreen)
+      return startAs(null, work).then(
+        (value) => { hide(); return value },
+        (error: unknown) => { hide(); throw error },
+      )
+    },
+    back(beneath = '/pages/index') {
+      const pages = getCurrentPages()
+      const top = pages.at(-1)
+      if (!alive() || (ctx && top?.id !== ctx.id)) return Promise.resolve()
+      return pages.length > 1 ? navigateBack(1) : redirectTo(beneath)
     },
   }
 }

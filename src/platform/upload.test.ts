@@ -136,6 +136,18 @@ describe('objectStorage without an upload address (the vendor client)', () => {
     answerWith(finish)
     await expect(objectStorage({ uploadUrl: '' }).upload(photo(), 'k', 'T')).rejects.toBeInstanceOf(UploadError)
   })
+
+  it('gives up a stalled upload after 60 000 ms and stops the client', async () => {
+    vi.useFakeTimers()
+    const unsubscribe = vi.fn()
+    vendor.upload.mockReturnValueOnce({ subscribe: () => ({ unsubscribe }) })
+    const outcome = objectStorage().upload(photo(), 'k', 'T').then(() => 'stored', (err: unknown) => err)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(unsubscribe).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBeInstanceOf(UploadError)
+    expect(unsubscribe).toHaveBeenCalledOnce()
+  })
 })
 
 it('builds object keys and public addresses from the upload token reply', () => {

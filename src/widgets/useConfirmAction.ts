@@ -12,14 +12,14 @@ export function useConfirmAction() {
 
   /**
    * Sends `request` unless one is running; on success runs `onSuccess` after the indicator is
-   * hidden (so a reload it starts keeps its own indicator). A failure has already been shown by
-   * the envelope: the dialog simply stays. Nothing follows an answer that comes after the page
-   * has gone.
+   * hidden (so a reload it starts keeps its own indicator), even when the page has gone by then:
+   * its events and toast still belong to the app. A failure has already been shown by the
+   * envelope: the dialog simply stays.
    */
   function run(request: () => Promise<unknown>, onSuccess: () => void): void {
     if (busy.value) return
     busy.value = true
-    page.withLoading(request).then(onSuccess, () => {}).finally(() => {
+    page.write(request).then(onSuccess, () => {}).finally(() => {
       page.later(CONFIRM_REENABLE_MS, () => {
         busy.value = false
       })

@@ -195,7 +195,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
 
     let followUp: (() => void) | null = null
     try {
-      const data = ((await host.guard(request(n))) ?? {}) as Record<string, unknown>
+      const data = ((await host.guard(() => request(n))) ?? {}) as Record<string, unknown>
       if (gen === generation) {
         merge(data, n)
         answered.value = true

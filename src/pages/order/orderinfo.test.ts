@@ -245,7 +245,7 @@ describe('accepting the order', () => {
     expect(confirmButton('accept').element.disabled).toBe(false)
   })
 
-  it('an accept answered after the page has closed neither reloads nor tells the waiting list', async () => {
+  it('an accept answered after the page has closed still tells the waiting list, and reloads nothing of the closed page', async () => {
     const { wrapper, page } = await open()
     await tapBar(wrapper, '确认接单')
     const confirm = fakeEndpoint()
@@ -255,7 +255,7 @@ describe('accepting the order', () => {
     expect(feedbackState.loading.show).toBe(false)
     await confirm.last.answer(null)
     expect(api.detail).toHaveBeenCalledTimes(1)
-    expect(heard.calls).toBe(0)
+    expect(heard.calls).toBe(1)
   })
 
   it('accepts without a pick by sending an empty date', async () => {

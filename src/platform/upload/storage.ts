@@ -1,7 +1,7 @@
 // The object storage: a file goes up under an object key with an upload token, and the storage
 // names the stored object. Two ways up: the storage vendor's client and a plain multipart POST.
 import { appOrigin } from '../browser'
-import { UploadError, uploadFile } from './multipart'
+import { UPLOAD_TIMEOUT, UploadError, uploadFile } from './multipart'
 
 export interface ObjectStorage {
   /** Stores the file under `key`; resolves with the key the storage reports. */
@@ -41,19 +41,32 @@ export function vendorUploadHost(setting: string | undefined = import.meta.env.V
 /**
  * The vendor's upload client: region z0's own upload host (not the content network's) unless the
  * setting names another, always one direct upload, no usage reports to the vendor. The client is
- * loaded on first use, so it stays out of the app's start-up code.
+ * loaded on first use, so it stays out of the app's start-up code. Like the plain upload it gives
+ * up after `timeout` ms, stopping the client's upload.
  */
-export function vendorStorage(): ObjectStorage {
+export function vendorStorage(timeout = UPLOAD_TIMEOUT): ObjectStorage {
   return {
     async upload(file, key, token) {
+      const started = Date.now()
       const { upload, region } = await import('qiniu-js')
       const host = vendorUploadHost()
       const where = host ?? { region: region.z0 }
       const answer = await new Promise<unknown>((resolve, reject) => {
-        upload(file, key, token, { fname: '' }, { useCdnDomain: false, ...where, forceDirect: true, disableStatisticsReport: true })
+        // The time spent loading the client counts too: the user waits for both.
+        const timer = setTimeout(() => {
+          subscription.unsubscribe()
+          reject(new UploadError('upload:fail timeout'))
+        }, Math.max(0, timeout - (Date.now() - started)))
+        const subscription = upload(file, key, token, { fname: '' }, { useCdnDomain: false, ...where, forceDirect: true, disableStatisticsReport: true })
           .subscribe({
-            error: (err) => reject(new UploadError(`upload:fail ${err.message}`, 'code' in err ? Number(err.code) : undefined)),
-            complete: resolve,
+            error: (err) => {
+              clearTimeout(timer)
+              reject(new UploadError(`upload:fail ${err.message}`, 'code' in err ? Number(err.code) : undefined))
+            },
+            complete: (res) => {
+              clearTimeout(timer)
+              resolve(res)
+            },
           })
       })
       return storedKey(answer)

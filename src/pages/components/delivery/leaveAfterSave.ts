@@ -9,19 +9,32 @@ export const LEAVE_DELAY = 1000
 export const FOLLOW_UP_DELAY = 20
 
 /**
- * Goes back `back` pages and, `delay` ms after the back has completed, opens `followUp`. The page
- * that asks is gone by then, so the follow-up is the app's, not the page's.
+ * Goes back `back` pages from `page` and, `delay` ms after the back has completed, opens
+ * `followUp`; nothing when `page` has gone or is covered by then (the user has moved on). The
+ * page that asks is gone once the back has completed, so the follow-up is the app's.
  */
-export function backThenOpen(back: number, followUp?: PageUrl, delay = FOLLOW_UP_DELAY): void {
+export function backThenOpen(page: PageHandle, back: number, followUp?: PageUrl, delay = FOLLOW_UP_DELAY): void {
+  if (!page.alive() || !page.visible.value) return
   void navigateBack(back).then(() => {
     if (followUp) setTimeout(() => void navigateTo(followUp), delay)
   })
 }
 
-/** `beforeLeave` runs when the wait is over, just before the back. */
+/**
+ * `beforeLeave` runs when the wait is over, just before the back; if the page goes first (the user
+ * went back during the toast), it runs then: what it tells the app must not be lost with the page.
+ */
 export function leaveAfterSave(page: PageHandle, back: number, followUp?: PageUrl, beforeLeave?: () => void): void {
-  page.later(LEAVE_DELAY, () => {
+  let told = false
+  const tell = () => {
+    if (told) return
+    told = true
     beforeLeave?.()
-    backThenOpen(back, followUp)
+  }
+  const stop = page.onGone(tell)
+  page.later(LEAVE_DELAY, () => {
+    stop()
+    tell()
+    backThenOpen(page, back, followUp)
   })
 }

@@ -1,6 +1,7 @@
 // The host's side of the delivery-method dialog: the popup that holds it, closed on the dialog's
 // cancel, and the save its confirmation starts. A failed save tells the dialog, which takes its
-// input back; a successful one closes the popup. One save at a time.
+// input back; a successful one closes the popup. One save at a time. The save is a write: its
+// outcome is heard (its toast and events) even when the page has gone while it ran.
 import { ref } from 'vue'
 import { useEventChannel, type DeliveryMethodChoice } from '@/common/event_msg_key'
 import { usePage } from '@/platform/lifecycle'
@@ -8,7 +9,7 @@ import { usePage } from '@/platform/lifecycle'
 export interface SelectTypeHostOptions {
   /** Sends the host's request with the dialog's choice; resolves when the server has taken it. */
   save: (choice: DeliveryMethodChoice) => Promise<unknown>
-  /** Runs after a successful save, once the popup is closed. */
+  /** Runs after a successful save, once the popup is closed, whether or not the page is still there. */
   saved: (answer: unknown) => void
 }
 
@@ -27,13 +28,7 @@ export function useSelectTypeHost(options: SelectTypeHostOptions) {
     // Only the page whose popup is open answers its dialog.
     if (!shown.value || saving) return
     saving = true
-    let running: Promise<unknown>
-    try {
-      running = options.save(choice)
-    } catch (error) {
-      running = Promise.reject(error)
-    }
-    page.guard(running).then(
+    page.write(() => options.save(choice), false).then(
       (answer) => {
         saving = false
         shown.value = false
