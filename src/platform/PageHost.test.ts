@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h, nextTick, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, resetFeedback } from './feedback'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onReshow, onShow, onUnload, usePage, type PageHandle } from './lifecycle'
 import { configureNavigator, getCurrentPages, navigateBack, navigateTo, pageStack, startWith } from './navigator'
 import PageHost from './PageHost.vue'
 import { loadPageCode, type PageLoader } from './pageCode'
@@ -24,6 +24,7 @@ function recordingPage(name: string): Component {
       handles[name] = usePage()
       onLoad((q) => events.push(`${name}:load:${q.n ?? ''}`))
       onShow(() => events.push(`${name}:show`))
+      onReshow(() => events.push(`${name}:reshow`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onPullDownRefresh(() => events.push(`${name}:pull`))
@@ -84,7 +85,7 @@ describe('the page host', () => {
     events.length = 0
     await navigateBack()
     await settle()
-    expect(events).toEqual(['b:unload', 'a:show'])
+    expect(events).toEqual(['b:unload', 'a:show', 'a:reshow'])
     expect(w.find('.page-b').exists()).toBe(false)
     w.unmount()
   })

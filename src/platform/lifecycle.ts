@@ -57,6 +57,8 @@ export interface PageContext {
   loading: Set<LoadingOwner>
   hooks: PageHooks
   started: boolean
+  /** How many times the page has shown. */
+  shows: number
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -74,11 +76,13 @@ export function createPageContext(id: number, route: string, query: Query, title
     loading: new Set(),
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [] },
     started: false,
+    shows: 0,
   }
 }
 
 /** Runs a page's hooks of one kind; used by the page host. */
 export function runPageHooks(ctx: PageContext, kind: Exclude<HookKind, 'load'>): void {
+  if (kind === 'show') ctx.shows += 1
   for (const hook of [...ctx.hooks[kind]]) hook()
 }
 
@@ -129,6 +133,14 @@ export function onLoad(hook: (query: Query) => void): void {
 /** The page shows: the first time, and every time it is uncovered. */
 export function onShow(hook: () => void): void {
   register('show', hook, 'onShow')
+}
+
+/** The page shows again: every time it is uncovered, not the first time it shows. */
+export function onReshow(hook: () => void): void {
+  const ctx = pageContext('onReshow')
+  register('show', () => {
+    if (ctx.shows > 1) hook()
+  }, 'onReshow')
 }
 
 /** The page has rendered for the first time. */
