@@ -185,7 +185,10 @@ describe('the page host', () => {
     expect(outcome).toHaveBeenCalledTimes(heard ? 1 : 0)
     expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
     expect(delayed).not.toHaveBeenCalled()
-    // The page's own navigation ends with it: its back closes nothing.
+    // The page's own steps end with it: a timer asked for now never runs, its back closes nothing.
+    handles.b.later(0, delayed)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(delayed).not.toHaveBeenCalled()
     await handles.b.back()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/a'])
     expect(handles.b.alive()).toBe(false)

@@ -317,7 +317,9 @@ export function usePage(): PageHandle {
   }
 
   return {
-    ...timers,
+    // A timer asked for after the caller has gone (after a write's late answer) never runs.
+    later: (ms, fn) => timers.later(ms, () => { if (alive()) fn() }),
+    cancel: timers.cancel,
     id: ctx?.id ?? 0,
     route: ctx?.route ?? '',
     query: ctx?.query ?? {},
