@@ -56,6 +56,19 @@ describe('sign-in page', () => {
     expect(feedbackState.loading.show).toBe(false)
   })
 
+  it('keeps the tokens of a sign-in answered after the page has gone, and relaunches nothing', async () => {
+    mocks.authReturn.value = { code: 'wx-code' }
+    let answer!: (reply: unknown) => void
+    mocks.codeLogin.mockReturnValue(new Promise((resolve) => { answer = resolve }))
+    const { page } = await mountPage(SignIn)
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    page.unload()
+    answer({ status: 1, supplier_token: 'sup', selection_token: 'sel', msg: '' })
+    await flushPromises()
+    expect(stored()).toEqual(['sup', 'sel'])
+    expect(routes()).toEqual([])
+  })
+
   it.each([
     ['a refusal (status 0)', () => mocks.codeLogin.mockResolvedValue({ status: '0', supplier_token: 'x', selection_token: 'y', msg: '账号未绑定' }), '账号未绑定'],
     ['a failed request', () => mocks.codeLogin.mockRejectedValue('服务器开小差'), null],

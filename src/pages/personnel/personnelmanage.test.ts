@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import personnelmanage from './personnelmanage.vue'
@@ -61,13 +62,17 @@ describe('staff management', () => {
     [4, '确定启用吗?', 1],
     // What the button says is what the request does.
     [6, '确定启用吗?', 1],
-  ])('the status button of binding %i asks %s and sends type %i, then reloads', async (id, question, type) => {
+  ])('the status button of binding %i asks %s and sends type %i, then reloads and tells the staff lists', async (id, question, type) => {
+    const lists = {}
+    const heard = vi.fn()
+    onEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST', heard, lists)
     await open()
     row(id).querySelector<HTMLElement>('[data-testid=bind-status]')!.click()
     expect(await confirm('bind-status-confirm')).toBe(question)
     expect(api.bind.calls.map((c) => c.params)).toEqual([{ bind_id: id, type }])
     await api.bind.last.answer(null)
-    expect(api.list.calls).toHaveLength(2)
+    expect([api.list.calls.length, heard.mock.calls.length]).toEqual([2, 1])
+    offAllEvents(lists)
   })
 
   it('"删除" asks "确认删除？" and sends type 2; a failure keeps the rows and reloads nothing', async () => {

@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import personnelrole from './personnelrole.vue'
@@ -37,6 +38,19 @@ describe('the role list', () => {
     await api.list.last.answer(LIST)
     expect(rows(wrapper).map((r) => r.text())).toEqual(['跟单员2人编辑', '临时工未启用编辑', '实习生未启用编辑'])
     await page.show()
+    expect(api.list.calls).toHaveLength(2)
+  })
+
+  it('reloads on a change heard while on top, once more after a load that was running, and not while covered', async () => {
+    const { wrapper, page } = await open()
+    emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
+    expect(api.list.calls).toHaveLength(1)
+    await api.list.last.answer(LIST)
+    expect(api.list.calls).toHaveLength(2)
+    await api.list.last.answer({ list: [{ ...LIST.list[2], name: '跟单组' }] })
+    expect(rows(wrapper).map((r) => r.text())).toEqual(['跟单组2人编辑'])
+    await page.hide()
+    emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
     expect(api.list.calls).toHaveLength(2)
   })
 

@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import personneluser from './personneluser.vue'
@@ -65,6 +66,18 @@ describe('the staff list', () => {
     choose('-1')
     await api.list.last.answer(reply([]))
     expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(true)
+  })
+
+  it('reloads on a change heard while on top, not while covered', async () => {
+    const { shown, page } = await open()
+    await api.list.last.answer(reply([person(7), person(8)]))
+    emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
+    expect(api.list.calls).toHaveLength(2)
+    await api.list.last.answer(reply([person(8)]))
+    expect(shown()).toEqual(['n8编辑'])
+    await page.hide()
+    emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
+    expect(api.list.calls).toHaveLength(2)
   })
 
   it('opens a member\'s editing page after the permission check', async () => {

@@ -2,6 +2,7 @@
 // contracts waiting for signature, as the server reports them.
 import { reactive } from 'vue'
 import { asCount, serverFlag } from '@/common/wire'
+import { usePage } from '@/platform/lifecycle'
 import { getContractList } from '@/pages/contract/api/contractapi'
 import { api_getUserInfo, type CurrentUser } from '@/pages/personnel/api/personnelapi'
 
@@ -20,6 +21,7 @@ export interface HomeMenuState {
 }
 
 export function useHomeMenu() {
+  const page = usePage()
   const state = reactive<HomeMenuState>({
     flags: {
       purchase: false, repair: false, finance: false, supplier_goods: false,
@@ -41,7 +43,7 @@ export function useHomeMenu() {
   }
 
   function fetchContractCount() {
-    getContractList({ contract_status: 1 }).then(
+    page.guard(() => getContractList({ contract_status: 1 })).then(
       (reply) => {
         state.contractCount = asCount(reply?.total_num)
       },
@@ -56,7 +58,7 @@ export function useHomeMenu() {
    */
   async function fetchCurrentUser(): Promise<void> {
     try {
-      apply(await api_getUserInfo({}))
+      apply(await page.guard(() => api_getUserInfo({})))
     } catch {
       // Rows and badges stay as they were; the envelope has reported the failure.
     }

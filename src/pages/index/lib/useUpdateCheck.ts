@@ -2,6 +2,7 @@
 // the running one.
 import { ref } from 'vue'
 import { getAppVersion } from '@/platform/app'
+import { usePage } from '@/platform/lifecycle'
 import { api_getAppConfig, type AppConfigReply } from '../api/indexapi'
 
 /** Whether the offered version code is above the running version name read as one number. */
@@ -11,6 +12,7 @@ export function isNewer(offered: unknown, running: string): boolean {
 }
 
 export function useUpdateCheck() {
+  const page = usePage()
   const offer = ref<AppConfigReply | null>(null)
   const popupShown = ref(false)
 
@@ -18,7 +20,7 @@ export function useUpdateCheck() {
   async function checkUpdate(): Promise<void> {
     const running = getAppVersion()
     try {
-      const reply = await api_getAppConfig({ app_version_code: running })
+      const reply = await page.guard(() => api_getAppConfig({ app_version_code: running }))
       offer.value = reply
       if (isNewer(reply?.appVersionCode, running)) popupShown.value = true
     } catch {

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
@@ -167,6 +168,31 @@ describe('the role editing page', () => {
     await vi.advanceTimersByTimeAsync(101)
     expect(api.back).toHaveBeenCalledWith(2)
     expect(api.open).toHaveBeenCalledWith('/pages/personnel/personnelrole')
+  })
+
+  it.each([
+    ['save', () => saveButton().click(), () => api.save.last.answer(null), '保存成功'],
+    ['delete', async () => {
+      $('[data-testid=role-delete]')!.click()
+      await flushPromises()
+      await dialogButton('role-delete-confirm', 'confirm')
+    }, () => api.del.last.answer({ status: 1 }), '删除成功'],
+  ])('a %s answered after the user left shows its toast and tells the lists, and navigates nowhere', async (_name, start, answer, toast) => {
+    const { page } = await openEditor()
+    const lists = {}
+    const heard = vi.fn()
+    onEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST', heard, lists)
+    vi.useFakeTimers()
+    await start()
+    // Masked: nothing else on the page can be started meanwhile.
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    page.unload()
+    await answer()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
+    expect(heard).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([api.back.mock.calls.length, api.open.mock.calls.length]).toEqual([0, 0])
+    offAllEvents(lists)
   })
 
   it('never sets "全部选中" from ticks when an item lies outside the tree; the control still ticks all', async () => {

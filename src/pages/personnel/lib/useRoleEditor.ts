@@ -1,6 +1,9 @@
 // The state and actions of the role editor, shared by the new-role and the editing page: the
 // name, the permission tree, the status, and save, delete and cancel with the return to the list.
+// Save and delete are writes: their toast and the lists' reload follow the answer even when the
+// user has left the page meanwhile; only the return to the list goes with the page.
 import { computed, reactive, ref } from 'vue'
+import { emitEvent } from '@/common/event_msg_key'
 import { asList, type Num } from '@/common/wire'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
@@ -53,7 +56,7 @@ export function useRoleEditor(mode: RoleEditorMode) {
   }
 
   function loadRole(id: string) {
-    page.guard(api_getRole({ group_id: id })).then(
+    page.guard(() => api_getRole({ group_id: id })).then(
       (reply) => {
         const group: RoleRecord | null | undefined = reply?.group
         if (!group) return
@@ -83,9 +86,10 @@ export function useRoleEditor(mode: RoleEditorMode) {
     if (!rules.length) return toast('请选择权限项', 1000)
     saving.value = true
     const body = { name: role.name, status: role.status, rules }
-    page.withLoading(() => (editing ? api_setRole(role.id, body) : api_addRole(body))).then(
+    page.write(() => (editing ? api_setRole(role.id, body) : api_addRole(body))).then(
       () => {
         toast('保存成功', editing ? 2000 : 1000)
+        emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
         leave(500)
       },
       () => {
@@ -97,7 +101,7 @@ export function useRoleEditor(mode: RoleEditorMode) {
   function remove() {
     if (busy.value) return
     deleting.value = true
-    page.withLoading(() => api_delRole({ group_id: role.id })).then(
+    page.write(() => api_delRole({ group_id: role.id })).then(
       (reply) => {
         if (Number(reply?.status) === 0) {
           inUse.value = true
@@ -105,6 +109,7 @@ export function useRoleEditor(mode: RoleEditorMode) {
           return
         }
         toast('删除成功', 2000)
+        emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
         // Shown for a second, then the usual return.
         leave(1500)
       },

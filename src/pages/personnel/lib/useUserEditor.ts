@@ -1,6 +1,9 @@
 // The state and actions of the user editing page: the person, the remark, the role choices of
-// the role sheet, save and delete, and the return to the staff list.
+// the role sheet, save and delete, and the return to the staff list. Save and delete are writes:
+// their toast and the lists' reload follow the answer even when the user has left the page
+// meanwhile; only the return to the list goes with the page.
 import { computed, reactive, ref } from 'vue'
+import { emitEvent } from '@/common/event_msg_key'
 import { asList, type Num } from '@/common/wire'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
@@ -77,9 +80,10 @@ export function useUserEditor() {
     if (!person.group_ids.length) return toast('请选择角色')
     saving.value = true
     const body = { group_ids: person.group_ids.join(','), status: person.status, remarks: remark.value }
-    page.withLoading(() => api_setUser(person.id, body)).then(
+    page.write(() => api_setUser(person.id, body)).then(
       () => {
         toast('保存成功')
+        emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
         leave(1000 + BACK_AFTER)
       },
       () => {
@@ -92,9 +96,10 @@ export function useUserEditor() {
     // The binding is known only once the person has arrived.
     if (busy.value || !loaded.value) return
     deleting.value = true
-    page.withLoading(() => api_delBind({ bind_id: person.id, type: 2 })).then(
+    page.write(() => api_delBind({ bind_id: person.id, type: 2 })).then(
       () => {
         toast('删除成功')
+        emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
         leave(1000 + BACK_AFTER)
       },
       () => {

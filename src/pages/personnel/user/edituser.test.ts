@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
@@ -120,6 +121,26 @@ describe('the user editing page', () => {
     expect(api.bind.calls.map((c) => c.params)).toEqual([{ bind_id: 3, type: 2 }])
     await api.bind.last.answer(null)
     expect(feedbackState.toast.title).toBe('删除成功')
+  })
+
+  it.each([
+    ['delete', () => click('[data-testid=user-delete]').then(() => click('[data-testid=user-delete-confirm] .van-dialog__confirm')), () => api.bind.last.answer(null), '删除成功'],
+    ['save', () => click('[data-testid=user-save]'), () => api.save.last.answer(null), '保存成功'],
+  ])('a %s answered after the user left shows its toast and tells the lists, and navigates nowhere', async (_name, start, answer, toast) => {
+    const { page } = await open()
+    const lists = {}
+    const heard = vi.fn()
+    onEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST', heard, lists)
+    await start()
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    vi.useFakeTimers()
+    page.unload()
+    await answer()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
+    expect(heard).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([api.back.mock.calls.length, api.open.mock.calls.length]).toEqual([0, 0])
+    offAllEvents(lists)
   })
 
   it('"取消" returns after 100 ms, and is inert while a save runs', async () => {
