@@ -112,6 +112,16 @@ describe('the settlement application', () => {
     expect(submit(w).element.disabled).toBe(false)
   })
 
+  it('an application answered after the user left still shows its toast and asks for nothing more', async () => {
+    const w = await openPage()
+    await api.list.last.answer({ list: BILLS })
+    await submit(w).trigger('click')
+    unloads.pop()!()
+    await api.apply.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '申请成功' })
+    expect(api.list.calls).toHaveLength(1)
+  })
+
   it('reloads on a pull-down and on an application made in a detail, re-ticking all; the newest answer wins', async () => {
     const w = await openPage()
     await api.list.last.answer({ list: BILLS })

@@ -1,7 +1,8 @@
 // The bills the supplier may apply to settle now, all ticked after every load, and the one
 // application for the ticked ones. Loads show no indicator and the newest wins. A successful
 // application takes the applied bills off the list at once and keeps "提交申请" disabled until
-// the reload has answered, so the same bills are never sent twice.
+// the reload has answered, so the same bills are never sent twice. The application's toast
+// follows its answer even when the user has left the page meanwhile.
 import { computed, ref } from 'vue'
 import { useEventChannel } from '@/common/event_msg_key'
 import { showToast } from '@/platform/feedback'
@@ -34,7 +35,7 @@ export function useSettleableBills() {
   async function load(): Promise<void> {
     const gen = ++generation
     try {
-      const reply = await page.guard(api_getCanSettlement({}))
+      const reply = await page.guard(() => api_getCanSettlement({}))
       if (gen !== generation) return
       rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
       allOn.value = true
@@ -78,7 +79,7 @@ export function useSettleableBills() {
     }
     const ids = ticked.map((row) => String(row.id))
     submitting.value = true
-    page.withLoading(() => api_saveApplySettlement({ bill_detail_ids: ids.join(',') })).then(
+    page.write(() => api_saveApplySettlement({ bill_detail_ids: ids.join(',') })).then(
       () => {
         showToast({ title: '申请成功', icon: 'none', duration: 2000 })
         rows.value = rows.value.filter((row) => !ticked.includes(row))
