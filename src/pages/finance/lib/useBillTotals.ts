@@ -12,7 +12,7 @@ export function useBillTotals() {
 
   onShow(() => {
     const mine = ++asked
-    page.guard(api_BillGetTotal({})).then(
+    page.guard(() => api_BillGetTotal({})).then(
       (reply) => {
         if (mine !== asked || !reply) return
         totals.wait_confirm = asCount(reply.wait_confirm)
