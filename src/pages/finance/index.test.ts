@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import FinanceIndex from './index.vue'
@@ -6,6 +8,8 @@ import FinanceIndex from './index.vue'
 const api = vi.hoisted(() => ({ totals: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
 vi.mock('@/pages/finance/api/financeapi', () => ({ api_BillGetTotal: (p: Record<string, unknown>) => api.totals.fn(p) }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   api.totals = fakeEndpoint()
@@ -41,6 +45,21 @@ describe('the settlement centre', () => {
       ['finance/settlement/list', '/pages/finance/statement/status-list?status=4'],
     ])
   })
+
+  it.each(['EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', 'EVENT_MSG_KEY_FINNACE_REFRESH_UPLOAD_INVOICE_IMAGE_SUCCESS'] as const)(
+    'asks again on %s while it shows, so a change answered after the user came back counts; covered, it waits for its showing',
+    async (event) => {
+      const { wrapper, page } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
+      await api.totals.last.answer(totals({ wait_apply: 3 }))
+      emitEvent(event)
+      expect(api.totals.calls).toHaveLength(2)
+      await api.totals.last.answer(totals({ wait_apply: 0 }))
+      expect(badges(wrapper)[1]).toBeNull()
+      await page.hide()
+      emitEvent(event)
+      expect(api.totals.calls).toHaveLength(2)
+    },
+  )
 
   it('asks again every time it shows; the newest answer wins and a failure keeps the figures', async () => {
     const { wrapper, page } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })

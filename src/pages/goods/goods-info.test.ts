@@ -127,6 +127,25 @@ describe('goods detail: the stock table', () => {
   })
 })
 
+describe('goods detail: a save answered after the user left', () => {
+  it.each<[string, string, string, string]>([
+    ['the stock', 'stock-edit', 'stock-save', '修改库存成功'],
+    ['the shipping cycle', 'cycle-edit', 'cycle-confirm', '修改出货周期成功'],
+  ])('of %s still shows its toast and asks for nothing more', async (_name, edit, save, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper, page } = await open(detail({ spu_stock: { period: 7, number: 100 } }))
+    await wrapper.get(`[data-testid=${edit}]`).trigger('click')
+    await wrapper.get(`[data-testid=${save}]`).trigger('click')
+    // The masked indicator keeps the dialog's mask out of reach while the save runs.
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    page.unload()
+    await api.update.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
+    expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
+    vi.advanceTimersByTime(1000)
+    expect(api.detail.calls).toHaveLength(1)
+  })
+})
+
 describe('goods detail: the shipping cycle, the export and the orders', () => {
   const dialogField = (w: Wrapper, key: string) => w.get(`[data-testid=cycle-${key}]`)
 

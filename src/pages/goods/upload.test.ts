@@ -14,23 +14,33 @@ const api = vi.hoisted(() => ({
   token: null as unknown as ReturnType<typeof fakeEndpoint>,
   importStock: null as unknown as ReturnType<typeof fakeEndpoint>,
   stored: [] as Array<{ file: File; key: string; token: string }>,
-  storageAnswer: null as null | (() => Promise<{ key: string }>),
+  /** How the vendor's client ends each upload: it completes, fails, or never answers. */
+  storageAnswer: 'complete' as 'complete' | 'error' | 'stall',
+  unsubscribed: 0,
   navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
   navigateTo: vi.fn(),
+  /** The page stack as the navigator reports it. */
+  stack: [] as Array<{ id: number; route: string }>,
 }))
 vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: api.chooseFile }))
-vi.mock('@/platform/upload', async (original) => ({
-  ...(await original<object>()),
-  vendorStorage: () => ({
-    upload: (file: File, key: string, token: string) => {
+// The storage vendor's client, under the app's own vendor storage (and its time limit).
+vi.mock('qiniu-js', () => ({
+  region: { z0: 'z0' },
+  upload: (file: File, key: string, token: string) => ({
+    subscribe(observer: { error(e: { message: string }): void; complete(res: { key: string }): void }) {
       api.stored.push({ file, key, token })
-      return api.storageAnswer ? api.storageAnswer() : Promise.resolve({ key })
+      if (api.storageAnswer === 'complete') queueMicrotask(() => observer.complete({ key }))
+      if (api.storageAnswer === 'error') queueMicrotask(() => observer.error({ message: 'xhr request failed' }))
+      return { unsubscribe: () => { api.unsubscribed += 1 } }
     },
   }),
 }))
 vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
 vi.mock('./api/goodsapi', () => ({ api_import_stock: (p: Record<string, unknown>) => api.importStock.fn(p) }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.navigateBack, navigateTo: api.navigateTo }))
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<object>()), navigateBack: api.navigateBack, redirectTo: api.redirectTo, navigateTo: api.navigateTo, getCurrentPages: () => api.stack,
+}))
 
 enableAutoUnmount(afterEach)
 
@@ -39,13 +49,23 @@ beforeEach(() => {
   api.token = fakeEndpoint()
   api.importStock = fakeEndpoint()
   api.stored = []
-  api.storageAnswer = null
+  api.storageAnswer = 'complete'
+  api.unsubscribed = 0
   api.navigateBack.mockReset().mockResolvedValue(undefined)
+  api.redirectTo.mockReset().mockResolvedValue(undefined)
   api.navigateTo.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
+
+/** The import page on top of the stack, over `below` pages. */
+async function openImport(below = 1) {
+  const mounted = await mountPage(Upload, {}, { route: 'pages/goods/upload' })
+  const under = Array.from({ length: below }, (_, i) => ({ id: i + 1, route: 'pages/index' }))
+  api.stack = [...under, { id: mounted.page.ctx.id, route: 'pages/goods/upload' }]
+  return mounted
+}
 const sheet = (name: string, type = '') => new File(['sheet'], name, { type })
 const fileName = (w: Wrapper) => w.find('[data-testid=sheet-name]').exists() ? w.get('[data-testid=sheet-name]').text() : null
 
@@ -64,7 +84,7 @@ async function uploadTo(w: Wrapper) {
 
 describe('the stock import page', () => {
   it('a refused sheet drops the one chosen before; a closed picker keeps it', async () => {
-    const { wrapper } = await mountPage(Upload)
+    const { wrapper } = await openImport()
     expect(wrapper.text()).toContain('请选择上传文件')
     expect(wrapper.find('[data-testid=sheet-upload]').exists()).toBe(false)
     await pick(wrapper, sheet('a.xlsx'))
@@ -77,12 +97,16 @@ describe('the stock import page', () => {
     expect(fileName(wrapper)).toBeNull()
   })
 
-  it('stores the sheet with its real type under a fresh goods key, imports it, closes and then shows the result', async () => {
+  it.each<[string, number, 'navigateBack' | 'redirectTo', unknown[]]>([
+    ['over another page goes back to it', 1, 'navigateBack', [1]],
+    ['as the only page, opened by its address, gives its place to home', 0, 'redirectTo', ['/pages/index']],
+  ])('stores the sheet with its real type under a fresh goods key, imports it and, %s before the result shows', async (_name, below, close, closeArgs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper } = await mountPage(Upload)
+    const { wrapper } = await openImport(below)
     await pick(wrapper, sheet('备货 & 库存.xlsx'))
     await uploadTo(wrapper)
-    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
+    await flushPromises()
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......', mask: true })
     const [{ file, key, token }] = api.stored
     expect([file.type, file.name, token]).toEqual([XLSX, '备货 & 库存.xlsx', 'T'])
     expect(key).toMatch(/^tavrin\/goods\/20240515\/\d{13}[0-9a-f-]{36}\.xlsx$/)
@@ -96,19 +120,24 @@ describe('the stock import page', () => {
     expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeDefined()
 
     await api.importStock.last.answer({ error_num: 3, correct_num: 9, total_num: 12, error_serial: 'A&B#1,C' })
+    // The indicator stays up until the page has closed.
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
     vi.advanceTimersByTime(999)
-    expect(api.navigateBack).not.toHaveBeenCalled()
+    expect([api.navigateBack, api.redirectTo].map((f) => f.mock.calls.length)).toEqual([0, 0])
     vi.advanceTimersByTime(1)
+    expect(api[close]).toHaveBeenCalledExactlyOnceWith(...closeArgs)
     await flushPromises()
-    vi.advanceTimersByTime(50)
+    vi.advanceTimersByTime(49)
+    expect(api.navigateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/goods/upload-success?error_num=3&correct_num=9&total_num=12&error_serial=A%26B%231%2CC')
   })
 
   it('a failed storage upload says so for a second and keeps the sheet for another try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper } = await mountPage(Upload)
+    const { wrapper } = await openImport()
     await pick(wrapper, sheet('old.xls', 'application/vnd.ms-excel'))
-    api.storageAnswer = () => Promise.reject(new Error('upload:fail'))
+    api.storageAnswer = 'error'
     await uploadTo(wrapper)
     await flushPromises()
     expect(feedbackState.toast).toMatchObject({ show: true, title: '上传文件失败，请重新上传', icon: 'none' })
@@ -118,15 +147,35 @@ describe('the stock import page', () => {
     expect(api.importStock.calls).toHaveLength(0)
     expect(fileName(wrapper)).toBe('old.xls')
     expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeUndefined()
-    api.storageAnswer = null
+    api.storageAnswer = 'complete'
     await uploadTo(wrapper)
     await flushPromises()
     expect(api.stored.map((s) => s.key.slice(-4))).toEqual(['.xls', '.xls'])
     expect(api.stored[0].key).not.toBe(api.stored[1].key)
   })
 
+  it('gives a storage that never answers up after 60 s with its own message, and keeps the sheet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { wrapper } = await openImport()
+    await pick(wrapper, sheet('a.xlsx'))
+    api.storageAnswer = 'stall'
+    await uploadTo(wrapper)
+    await flushPromises()
+    expect(api.stored).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
+    expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '上传文件失败，请重新上传', icon: 'none' })
+    expect(feedbackState.loading.show).toBe(false)
+    expect(api.unsubscribed).toBe(1)
+    expect(api.importStock.calls).toHaveLength(0)
+    expect(fileName(wrapper)).toBe('a.xlsx')
+    expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeUndefined()
+  })
+
   it('a sheet of a type the storage does not take is refused before anything is sent', async () => {
-    const { wrapper } = await mountPage(Upload)
+    const { wrapper } = await openImport()
     await pick(wrapper, sheet('a.xlsx', 'text/plain'))
     await uploadTo(wrapper)
     await flushPromises()
@@ -134,16 +183,23 @@ describe('the stock import page', () => {
     expect(api.stored).toEqual([])
   })
 
-  it('nothing follows an import answer that comes after the page has gone', async () => {
+  it.each(['has gone', 'is covered'])('no page closes and no result opens when the import answers after the page %s', async (what) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, page } = await mountPage(Upload)
+    const { wrapper, page } = await openImport()
     await pick(wrapper, sheet('a.xlsx'))
     await uploadTo(wrapper)
     await flushPromises()
-    page.unload()
+    if (what === 'has gone') page.unload()
+    else api.stack.push({ id: 99, route: 'pages/index' })
     await api.importStock.last.answer({ error_num: 0, correct_num: 1, total_num: 1, error_serial: '' })
+    if (what === 'is covered') await page.hide()
     vi.advanceTimersByTime(2000)
-    expect(api.navigateBack).not.toHaveBeenCalled()
-    expect(api.navigateTo).not.toHaveBeenCalled()
+    expect([api.navigateBack, api.redirectTo, api.navigateTo].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    if (what === 'is covered') {
+      // Shown again, it is live: no indicator, "上传" usable.
+      await page.show()
+      expect(feedbackState.loading.show).toBe(false)
+      expect(wrapper.get('[data-testid=sheet-upload]').attributes('disabled')).toBeUndefined()
+    }
   })
 })

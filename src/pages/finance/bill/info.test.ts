@@ -141,6 +141,22 @@ describe('the bill detail', () => {
     expect(applied).not.toHaveBeenCalled()
   })
 
+  it.each<[string, 1 | 2, 'confirm' | 'apply', string, number]>([
+    ['a confirmation', 1, 'confirm', '确认成功', 0],
+    ['an application', 2, 'apply', '申请成功', 1],
+  ])('%s answered after the user left still shows its toast and tells the app, under a masked indicator until then', async (_name, status, endpoint, toast, events) => {
+    const w = await openBill(bill({ status }))
+    await tapAndConfirm(w)
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    unloads.pop()!()
+    expect(feedbackState.loading.show).toBe(false)
+    await api[endpoint].last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
+    expect(applied).toHaveBeenCalledTimes(events)
+    // The bill is not asked for again for a page that has gone.
+    expect(api.detail.calls).toHaveLength(1)
+  })
+
   it('keeps a running application guarded through a pull-down answer, so a second 确认 sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await openBill(bill({ status: 2 }))

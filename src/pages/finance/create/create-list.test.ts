@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emitEvent } from '@/common/event_msg_key'
+import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
@@ -110,6 +110,21 @@ describe('the settlement application', () => {
     await api.list.last.answer({ list: [row(11)] })
     expect(ticks(w)).toEqual(['true'])
     expect(submit(w).element.disabled).toBe(false)
+  })
+
+  it.each(['stays', 'has left'])('an application answered while the user %s shows its toast and tells the app once; the page asks for its list only itself', async (user) => {
+    const told = vi.fn()
+    const owner = {}
+    onEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', told, owner)
+    const w = await openPage()
+    await api.list.last.answer({ list: BILLS })
+    await submit(w).trigger('click')
+    if (user === 'has left') unloads.pop()!()
+    await api.apply.last.answer(null)
+    offAllEvents(owner)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '申请成功' })
+    expect(told).toHaveBeenCalledOnce()
+    expect(api.list.calls).toHaveLength(user === 'stays' ? 2 : 1)
   })
 
   it('reloads on a pull-down and on an application made in a detail, re-ticking all; the newest answer wins', async () => {

@@ -3,7 +3,8 @@
 // 500 ms after the reload that follows a success (so the button cannot send the bill twice while
 // the old status still shows), 500 ms after a failed confirmation, at once after a failed
 // application. A detail answer that arrives meanwhile (a pull-down) leaves a running action's
-// guard alone.
+// guard alone. Both actions are writes: their toast and event follow the answer even when the
+// user has left the bill meanwhile; only the reload and the guard's timer end with the page.
 import { reactive, ref, shallowRef } from 'vue'
 import { emitEvent } from '@/common/event_msg_key'
 import { showToast } from '@/platform/feedback'
@@ -52,7 +53,7 @@ export function useBillDetail(billId: () => string) {
   function confirm() {
     if (busy.confirm || !detail.value) return
     busy.confirm = true
-    page.withLoading(() => api_billDetailConfirm({ bill_detail_id: detail.value?.id ?? '' })).then(
+    page.write(() => api_billDetailConfirm({ bill_detail_id: detail.value?.id ?? '' })).then(
       () => {
         showToast({ title: '确认成功', icon: 'none', duration: 2000 })
         reloadThenRelease('confirm')
@@ -64,7 +65,7 @@ export function useBillDetail(billId: () => string) {
   function apply() {
     if (busy.apply) return
     busy.apply = true
-    page.withLoading(() => api_saveApplySettlement({ bill_detail_ids: billId() })).then(
+    page.write(() => api_saveApplySettlement({ bill_detail_ids: billId() })).then(
       () => {
         showToast({ title: '申请成功', icon: 'none', duration: 2000 })
         emitEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS')

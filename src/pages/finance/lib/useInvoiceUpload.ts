@@ -2,8 +2,9 @@
 // compressed on the phone and each goes to the front of the grid as it is ready; submitting waits
 // for the ones still being prepared, stores the new ones one after another (the kept invoices keep
 // their addresses and places) and saves the whole list on the sheet. The grid stays locked from
-// the tap until the run ends, so what is saved is what the user saw. After a save the lists hear
-// of it 1000 ms later as the page closes, or at once when the user leaves sooner.
+// the tap until the run ends, so what is saved is what the user saw. The run is a write: a save
+// that lands after the user left still shows its toast and tells the lists. After a save the
+// lists hear of it 1000 ms later as the page closes, or at once when the user leaves sooner.
 import { onBeforeUnmount, ref } from 'vue'
 import { COMMON_KEYS_IMAGE_TYPE_LOCAL, COMMON_KEYS_IMAGE_TYPE_SEVER } from '@/common/common_keys'
 import { emitEvent } from '@/common/event_msg_key'
@@ -13,7 +14,6 @@ import { api_getImageToken } from '@/pages/order/api/orderapi'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'
-import { navigateBack } from '@/platform/navigator'
 import { cloudUpload, CloudUploadError, extensionOf, type UploadItem } from '@/widgets/upload/cloudUpload'
 import { compressForUpload, PhotoError } from '@/widgets/upload/uploadPhoto'
 import { api_uploadInvoiceImage, type InvoiceImage, type SettlementSheetDetail } from '../api/financeapi'
@@ -107,7 +107,7 @@ export function useInvoiceUpload(sheetId: () => string) {
     // Pictures still being compressed belong to what the user sends.
     if (preparing.size) {
       page.showLoading()
-      while (preparing.size) await page.guard(Promise.allSettled([...preparing]))
+      while (preparing.size) await page.guard(() => Promise.allSettled([...preparing]))
       page.hideLoading()
     }
     if (!items.value.length) {
@@ -117,33 +117,32 @@ export function useInvoiceUpload(sheetId: () => string) {
     }
     let names: Array<{ name: string }>
     try {
-      names = await page.guard(cloudUpload([...items.value], {
+      names = await page.write(() => cloudUpload([...items.value], {
         folder: 'bill',
         getToken: async () => {
           const token = await api_getImageToken(TOKEN_PARAMS)
-          page.showLoading({ title: UPLOADING })
+          page.showLoading({ title: UPLOADING, mask: true })
           return token
         },
         fileName: invoiceFileName,
+        // Nothing is on the sheet yet: a run whose page has gone stops before the next file.
         wanted: () => page.alive(),
-      }))
+      }), false)
     } catch (error) {
       return stop(error instanceof CloudUploadError && error.reason === 'upload' ? '提交结算失败，请重试...' : undefined)
     }
-    page.showLoading({ title: UPLOADING })
+    const invoice_image = names.map((n) => n.name).join(',')
     try {
-      // Not tied to the page: a save that lands after the user left still reloads the lists.
-      await api_uploadInvoiceImage({ settlement_id: sheetId(), invoice_image: names.map((n) => n.name).join(',') })
+      await page.write(() => api_uploadInvoiceImage({ settlement_id: sheetId(), invoice_image }), { title: UPLOADING })
     } catch {
       return stop()
     }
     untold = true
-    if (!page.alive()) return tell()
-    page.hideLoading()
     toast('发票上传成功', 1000)
+    if (!page.alive()) return tell()
     page.later(1000, () => {
       tell()
-      void navigateBack()
+      void page.back()
     })
   }
 

@@ -1,9 +1,11 @@
 // The bills the supplier may apply to settle now, all ticked after every load, and the one
 // application for the ticked ones. Loads show no indicator and the newest wins. A successful
 // application takes the applied bills off the list at once and keeps "提交申请" disabled until
-// the reload has answered, so the same bills are never sent twice.
+// the reload has answered, so the same bills are never sent twice. The application's toast
+// follows its answer even when the user has left the page meanwhile, and so does its news for the
+// settlement centre, which the user may have gone back to before the answer came.
 import { computed, ref } from 'vue'
-import { useEventChannel } from '@/common/event_msg_key'
+import { emitEvent, useEventChannel } from '@/common/event_msg_key'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { asList } from '@/common/wire'
@@ -24,6 +26,8 @@ export function useSettleableBills() {
   const refreshing = ref(false)
   const submitting = ref(false)
   let generation = 0
+  /** This page is telling the app of its own application: it reloads by itself. */
+  let telling = false
 
   const empty = computed(() => settled.value && rows.value.length === 0)
 
@@ -34,7 +38,7 @@ export function useSettleableBills() {
   async function load(): Promise<void> {
     const gen = ++generation
     try {
-      const reply = await page.guard(api_getCanSettlement({}))
+      const reply = await page.guard(() => api_getCanSettlement({}))
       if (gen !== generation) return
       rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
       allOn.value = true
@@ -78,12 +82,18 @@ export function useSettleableBills() {
     }
     const ids = ticked.map((row) => String(row.id))
     submitting.value = true
-    page.withLoading(() => api_saveApplySettlement({ bill_detail_ids: ids.join(',') })).then(
+    page.write(() => api_saveApplySettlement({ bill_detail_ids: ids.join(',') })).then(
       () => {
         showToast({ title: '申请成功', icon: 'none', duration: 2000 })
         rows.value = rows.value.filter((row) => !ticked.includes(row))
         allOn.value = rows.value.every((r) => r.checked)
         recount()
+        telling = true
+        try {
+          emitEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS')
+        } finally {
+          telling = false
+        }
         void load().then(() => {
           submitting.value = false
         })
@@ -94,7 +104,9 @@ export function useSettleableBills() {
     )
   }
 
-  useEventChannel().subscribe('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', () => void load())
+  useEventChannel().subscribe('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', () => {
+    if (!telling) void load()
+  })
 
   return { rows, settled, empty, allOn, count, refreshing, submitting, load, pullDown, toggle, toggleAll, submit }
 }

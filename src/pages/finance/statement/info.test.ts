@@ -22,6 +22,8 @@ const api = vi.hoisted(() => ({
   openExternal: vi.fn(),
   navigateBack: vi.fn(),
   navigateTo: vi.fn(),
+  /** The page stack as the navigator reports it: the sheet's list under the sheet. */
+  stack: [] as Array<{ id: number; route: string }>,
   compress: vi.fn(),
 }))
 vi.mock('@/pages/finance/api/financeapi', () => ({
@@ -32,7 +34,9 @@ vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<str
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: api.chooseImage, previewImage: api.previewImage }))
 vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.openExternal }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.navigateBack, navigateTo: api.navigateTo }))
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<object>()), navigateBack: api.navigateBack, navigateTo: api.navigateTo, getCurrentPages: () => api.stack,
+}))
 vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), compressForUpload: api.compress }))
 
 /** The storage's answers to the uploads in turn, as HTTP replies. */
@@ -93,6 +97,7 @@ function sheet(fields: Partial<SettlementSheetDetail> = {}): SettlementSheetDeta
 async function openSheet(detail: SettlementSheetDetail = sheet()) {
   const { wrapper, page } = await mountPage(Info, { id: '5' }, { route: 'pages/finance/statement/info' })
   mounted.push(page.unload)
+  api.stack = [{ id: 1, route: 'pages/finance/statement/status-list' }, { id: page.ctx.id, route: 'pages/finance/statement/info' }]
   expect(api.detail.last.params).toEqual({ settlement_id: '5' })
   await api.detail.last.answer(detail)
   return { w: wrapper, page }
@@ -318,16 +323,18 @@ describe('submitting the invoices', () => {
     expect(String(api.save.last.params.invoice_image).split(',')).toHaveLength(3)
   })
 
-  it('tells the lists at once when the user leaves before the page closes itself', async () => {
+  it.each(['while the save runs', 'during the success toast'])('tells the lists at once, with the toast, when the user leaves %s; nothing goes back', async (when) => {
     const { w, page } = await openSheet()
     await submit(w)
     // Only kept invoices: nothing to upload, straight to the save.
     expect(api.token.calls).toHaveLength(0)
     expect(api.save.last.params.invoice_image).toBe('https://cdn.example/big1.jpg,https://cdn.example/doc2.pdf')
     vi.useFakeTimers()
+    if (when === 'while the save runs') page.unload()
     await api.save.last.answer(null)
-    page.unload()
+    if (when === 'during the success toast') page.unload()
     expect(heard).toEqual(['uploaded'])
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '发票上传成功' })
     vi.advanceTimersByTime(2000)
     expect(heard).toEqual(['uploaded'])
     expect(api.navigateBack).not.toHaveBeenCalled()

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { formatDate } from '@/common/tools'
 import { asList, type Num } from '@/common/wire'
+import { usePage } from '@/platform/lifecycle'
 import { api_getGoodsClass, type GoodsRow } from '../api/goodsapi'
 
 export interface FilterOption {
@@ -63,6 +64,7 @@ export interface GoodsFilters {
  * counts the search, so a host can repeat a search with unchanged filters.
  */
 export function useGoodsFilters() {
+  const page = usePage()
   // The end of every time range: the day the page was opened.
   const endDate = formatDate(new Date())
   const pending = reactive({ search: '', timeLabel: TIME_OPTIONS[0].label, start: '', classLabel: ALL_CLASSES.label, classValue: ALL_CLASSES.value })
@@ -71,7 +73,7 @@ export function useGoodsFilters() {
   const searches = ref(0)
 
   function loadClasses() {
-    api_getGoodsClass({}).then(
+    page.guard(() => api_getGoodsClass({})).then(
       (reply) => {
         classOptions.value = classOptionsOf(reply)
       },

@@ -1,5 +1,6 @@
 // One goods with its stock: loading the detail, editing the stock table, saving it, the
-// shipping cycle and the stock export.
+// shipping cycle and the stock export. The two saves are writes: their toasts follow the answer
+// even when the user has left meanwhile; the reload and the buttons' timers end with the page.
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
@@ -42,7 +43,7 @@ export function useGoodsDetail(goodsBasicid: () => string) {
     const gen = ++generation
     loads += 1
     const request = () => api_getGoodsInfo({ goods_basicid: goodsBasicid() })
-    const running = withIndicator ? page.withLoading(request) : page.guard(request())
+    const running = withIndicator ? page.withLoading(request) : page.guard(request)
     return running
       .then((reply) => {
         if (gen === generation) take(reply)
@@ -74,7 +75,7 @@ export function useGoodsDetail(goodsBasicid: () => string) {
   function saveStock() {
     if (saving.value) return
     saving.value = true
-    page.withLoading(() => api_Update_stock(stockBody(goodsBasicid(), groups.value))).then(
+    page.write(() => api_Update_stock(stockBody(goodsBasicid(), groups.value))).then(
       (reply) => {
         updateTime.value = String(reply?.stock_udpate_date ?? updateTime.value)
         applySaved(groups.value)
@@ -106,7 +107,7 @@ export function useGoodsDetail(goodsBasicid: () => string) {
       cycleSaving.value = false
     })
     return page
-      .withLoading(() => api_Update_stock({ goods_basicid: goodsBasicid(), update_goods_stock: 0, number: sent.number, period: sent.period }))
+      .write(() => api_Update_stock({ goods_basicid: goodsBasicid(), update_goods_stock: 0, number: sent.number, period: sent.period }))
       .then(
         (reply) => {
           showToast({ title: '修改出货周期成功', icon: 'none' })

@@ -1,10 +1,12 @@
 // The stock import: one sheet picked, stored with the storage vendor's client, then imported by
-// the server from its public address; the result page follows once this page has closed.
+// the server from its public address; the result page follows once this page has closed. Storing
+// and importing are writes; this page's own closing and the result page follow only while it is
+// still the page on top. Opened by its address it is the only page: home then takes its place.
 import { ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { chooseFile, PickError } from '@/platform/files'
 import { usePage } from '@/platform/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/navigator'
+import { navigateTo } from '@/platform/navigator'
 import { pageUrl } from '@/platform/url'
 import { api_getImageToken } from '@/pages/order/api/orderapi'
 import { cloudUpload, CloudUploadError } from '@/widgets/upload/cloudUpload'
@@ -17,6 +19,7 @@ export const CLOSE_DELAY_MS = 1000
 export const RESULT_DELAY_MS = 50
 
 const UPLOAD_FAILED = '上传文件失败，请重新上传'
+const UPLOADING = '正在上传中......'
 
 export function useStockImport() {
   const page = usePage()
@@ -26,7 +29,7 @@ export function useStockImport() {
   async function choose() {
     if (busy.value) return
     try {
-      const picked = await page.guard(chooseFile(SHEET_RULES))
+      const picked = await page.guard(() => chooseFile(SHEET_RULES))
       if (!busy.value) file.value = picked
     } catch (error) {
       if (!(error instanceof PickError) || busy.value) return
@@ -59,17 +62,17 @@ export function useStockImport() {
     const sheet = asSheet(file.value)
     let address: string
     try {
-      const [stored] = await cloudUpload([{ kind: '2', file_path: sheet.name, file: sheet }], {
+      const [stored] = await page.write(() => cloudUpload([{ kind: '2', file_path: sheet.name, file: sheet }], {
         folder: 'goods',
         getToken: async () => {
           const token = await api_getImageToken(SHEET_TOKEN_PARAMS)
-          page.showLoading({ title: '正在上传中......' })
+          page.showLoading({ title: UPLOADING, mask: true })
           return token
         },
         fileName: (_item, f) => sheetFileName(f),
         storage: sheetStorage,
         wanted: () => page.alive(),
-      })
+      }), false)
       address = stored.name
     } catch (error) {
       if (error instanceof CloudUploadError && error.reason === 'abandoned') return
@@ -81,17 +84,28 @@ export function useStockImport() {
 
     let reply: ImportStockReply
     try {
-      reply = await page.guard(api_import_stock({ excel_url: address }))
+      reply = await page.write(() => api_import_stock({ excel_url: address }), { title: UPLOADING })
     } catch {
-      page.hideLoading()
       busy.value = false
       return
     }
     // The indicator stays up until this page has closed.
-    page.later(CLOSE_DELAY_MS, () => {
-      void navigateBack().then(() => {
-        setTimeout(() => void navigateTo(resultUrl(reply)), RESULT_DELAY_MS)
-      })
+    page.showLoading({ title: UPLOADING, mask: true })
+    page.later(CLOSE_DELAY_MS, () => closeThenShow(resultUrl(reply)))
+  }
+
+  /**
+   * Closes this page while it is on top, then opens the result over the page now shown. A page
+   * that another one covers by then stays, live again: the user has moved on.
+   */
+  function closeThenShow(result: ReturnType<typeof resultUrl>) {
+    if (!page.visible.value) {
+      page.hideLoading()
+      busy.value = false
+      return
+    }
+    void page.back().then(() => {
+      setTimeout(() => void navigateTo(result), RESULT_DELAY_MS)
     })
   }
 
