@@ -37,6 +37,13 @@ test('a whole delivery from the order: two photos, a storage refusal kept the in
   await top.getByTestId('sku-num').nth(0).fill('2')
   await top.getByTestId('sku-tick').nth(1).click()
   await top.getByTestId('sku-num').nth(1).fill('1')
+  // At most five characters; a decimal keeps its whole-number part once the field is left.
+  await top.getByTestId('package-num').pressSequentially('123456')
+  await expect(top.getByTestId('package-num')).toHaveValue('12345')
+  await top.getByTestId('package-num').fill('')
+  await top.getByTestId('package-num').pressSequentially('3.5')
+  await top.getByTestId('package-num').blur()
+  await expect(top.getByTestId('package-num')).toHaveValue('3')
   await top.getByTestId('package-num').fill('0a3')
   await expect(top.getByTestId('package-num')).toHaveValue('3')
   await expect(top.getByTestId('delivery-total')).toHaveText('发货总数 : 3')
