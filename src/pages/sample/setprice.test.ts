@@ -1,6 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
+import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import SetPrice from './setprice.vue'
@@ -88,13 +89,38 @@ const submit = async (w: Page) => {
 const body = () => new DOMWrapper(document.body)
 
 describe('the quote page', () => {
-  it('is read-only until the quote has loaded; a shipped sample keeps it so', async () => {
+  it('is read-only until the quote has loaded', async () => {
     const w = await open()
     expect(input(w, 'material').element.disabled).toBe(true)
     expect(w.find('[data-testid=quote-bar]').exists()).toBe(false)
+    // Loading is no failure.
+    expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
     await api.price.last.fail()
     expect(input(w, 'material').element.disabled).toBe(true)
+  })
 
+  it('a quote that failed to load says so and is asked for again by a tap or a pull-down', async () => {
+    const w = await open()
+    await api.price.last.fail()
+    expect(w.get('[data-testid=quote-failed]').text()).toBe('报价加载失败，点击或下拉重试')
+    await w.get('[data-testid=quote-failed]').trigger('click')
+    await w.get('[data-testid=quote-failed]').trigger('click')
+    expect(api.price.calls).toHaveLength(2)
+    await api.price.last.fail()
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    expect(api.price.calls.map((c) => c.params)).toEqual([{ sid: '21' }, { sid: '21' }, { sid: '21' }])
+    await api.price.last.answer(QUOTE)
+    expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
+    expect(input(w, 'material').element.value).toBe('10')
+    expect(input(w, 'material').element.disabled).toBe(false)
+    expect(w.find('[data-testid=quote-bar]').exists()).toBe(true)
+    // A failed reload keeps the quote on screen without the failure line.
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    await api.price.last.fail()
+    expect([w.find('[data-testid=quote-failed]').exists(), input(w, 'material').element.value]).toEqual([false, '10'])
+  })
+
+  it('a shipped sample stays read-only', async () => {
     const shipped = await open()
     await api.price.last.answer({ ...QUOTE, delivery_method: 0 })
     expect(input(shipped, 'material').element.value).toBe('10')
