@@ -101,3 +101,20 @@ test('goods ticked over two searches are exported together', async ({ page, fake
   const [{ json }] = await fake.log('purchase/supplier_goods/export_stock')
   expect(json).toEqual({ goods_basicids: '8,110,' })
 })
+
+test('a colour group that came without SKUs keeps its row closed under its raw-material cell', async ({ page }) => {
+  await signIn(page, 'master', '/pages/goods/goods-info?id=15')
+  const table = ui(page).top.getByTestId('stock-table')
+  const bare = table.getByTestId('stock-group').filter({ has: page.getByTestId('stock-sku-none') })
+  await expect(bare).toHaveCount(1)
+  for (const editing of [false, true]) {
+    if (editing) await ui(page).top.getByTestId('stock-edit').click()
+    // Each cell of the row draws its bottom border on the line the raw-material cell's does.
+    const bottoms = await bare.locator('[role=cell]').evaluateAll((cells) =>
+      cells.map((c) => [Math.round(c.getBoundingClientRect().bottom), getComputedStyle(c).borderBottomWidth]))
+    expect(bottoms).toHaveLength(3)
+    expect(new Set(bottoms.map(([bottom]) => bottom)).size).toBe(1)
+    expect(bottoms.every(([, width]) => width === '1px')).toBe(true)
+  }
+  await expect(bare.getByTestId('group-stock-input')).toBeVisible()
+})
