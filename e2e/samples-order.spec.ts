@@ -18,6 +18,10 @@ test('a quote with a sheet of no browser type: uploaded by the vendor client, sa
   await top.getByTestId('cost-process').fill('8')
   await expect(top.getByTestId('cost-total')).toHaveValue('20.64')
   await top.getByTestId('open-upload').click()
+  // An empty sheet is refused; the sheet stays open for another pick.
+  await pickWith(page, () => page.getByTestId('file-pick').click(), { name: '空.xlsx', mimeType: '', buffer: Buffer.alloc(0) })
+  await expect(ui(page).toast).toHaveText('不能上传空文件')
+  await expect(top.getByTestId('quote-file')).toHaveCount(0)
   await pickWith(page, () => page.getByTestId('file-pick').click(), { name: '报价单.XLSX', mimeType: '', buffer: Buffer.from('PK fake sheet') })
   await expect(top.getByTestId('quote-file')).toHaveText('报价单.XLSX')
   await top.getByTestId('quote-submit').click()

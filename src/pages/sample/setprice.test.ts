@@ -1,6 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
+import { PickError } from '@/platform/files'
 import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
@@ -177,6 +178,21 @@ describe('the quote page', () => {
     await flushPromises()
     expect(api.back).toHaveBeenCalledWith(2)
     expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+  })
+
+  it('an empty sheet is refused with the sheet left open and the stored file kept', async () => {
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await w.find('[data-testid=open-upload]').trigger('click')
+    await body().find('[data-testid=file-up-remove]').trigger('click')
+    api.chooseFile.mockRejectedValueOnce(new PickError('empty', '不能上传空文件'))
+    await body().find('[data-testid=file-pick]').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
+    expect(body().find('[data-testid=file-pick]').isVisible()).toBe(true)
+    await body().find('[data-testid=file-up-close]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=quote-file]').text()).toBe('报价.xlsx')
   })
 
   it('uploads a new sheet of no browser type with the vendor client, under the order number, and leaves a list in place', async () => {
