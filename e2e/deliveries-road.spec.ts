@@ -50,6 +50,12 @@ test('a whole delivery from the order: two photos, a storage refusal kept the in
   await top.getByTestId('delivery-submit').click()
 
   await popup(page).getByTestId('m2-plate').fill('浙A·12345')
+  // A file that is no picture is named and left out.
+  const chooser = page.waitForEvent('filechooser')
+  await popup(page).getByTestId('add-photo').click()
+  await (await chooser).setFiles({ name: '坏图.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  await expect(ui(page).toast).toHaveText('图片处理失败，请跟换图片')
+  await expect(popup(page).getByTestId('photo-tile')).toHaveCount(0)
   await addPhoto(page, '现场 1.png')
   await addPhoto(page, '现场 2.png')
   await expect(popup(page).getByTestId('photo-tile')).toHaveCount(2)
