@@ -4,11 +4,19 @@ import { bills } from './bills'
 const clipboard = (page: import('@playwright/test').Page) => page.evaluate(() => navigator.clipboard.readText())
 
 test('the settlement application sends the ticked bills; a refused one keeps the ticks, a success leaves the rest ticked', async ({ page, fake }) => {
+  await fake.delay('finance/bill_detail/can_settlement', 800, 1)
   await signIn(page, 'master', '/pages/finance/create/create-list')
   await expect(ui(page).title).toHaveText('结算申请')
-  const cards = ui(page).top.getByTestId('bill-card')
-  await expect(cards).toHaveCount(3)
   const ticks = () => ui(page).top.getByTestId('bill-tick').evaluateAll((t) => t.map((x) => x.getAttribute('aria-checked')))
+  // Until the bills come, a ticked placeholder that nothing changes, counted as none.
+  const placeholder = ui(page).top.getByTestId('bill-placeholder')
+  await expect(placeholder).toContainText('冻结')
+  await placeholder.getByTestId('bill-tick').click()
+  expect(await ticks()).toEqual(['true'])
+  await expect(ui(page).top.getByTestId('ticked-count')).toHaveText('已选 0 笔账单')
+  const cards = ui(page).top.getByTestId('bill-card')
+  await expect(placeholder).toHaveCount(0)
+  await expect(cards).toHaveCount(3)
   expect(await ticks()).toEqual(['true', 'true', 'true'])
   await expect(ui(page).top.getByTestId('ticked-count')).toHaveText('已选 3 笔账单')
   await ui(page).top.getByTestId('bill-tick').nth(1).click()

@@ -27,6 +27,10 @@ test('stock import: 240 kb and no more, a failed and a keyless upload keep the s
   await expect(top.getByTestId('sheet-name')).toHaveCount(0)
   await pickFile(page, tile, '备货 & 表.xlsx', 245760)
   await expect(top.getByTestId('sheet-name')).toHaveText('备货 & 表.xlsx')
+  // An empty sheet is refused and the one chosen before stays.
+  await pickFile(page, tile, '空表.xlsx', 0)
+  await expect(ui(page).toast).toHaveText('不能上传空文件')
+  await expect(top.getByTestId('sheet-name')).toHaveText('备货 & 表.xlsx')
 
   for (const reply of ['error', 'no-key'] as const) {
     await fake.failUpload(reply)
@@ -58,6 +62,9 @@ test.describe('on an iPhone', () => {
     await openOver(page, 'pages/goods/upload-sample')
     const top = ui(page).top
     await pickFile(page, () => top.getByTestId('doc-choose').click(), '报价.xls', 10, 'application/vnd.ms-excel')
+    await expect(top.getByTestId('doc-name')).toHaveText('报价.xls')
+    await pickFile(page, () => top.getByTestId('doc-choose').click(), '空.xls', 0, 'application/vnd.ms-excel')
+    await expect(ui(page).toast).toHaveText('不能上传空文件')
     await expect(top.getByTestId('doc-name')).toHaveText('报价.xls')
     await fake.failUpload('no-key')
     await top.getByTestId('doc-upload').click()

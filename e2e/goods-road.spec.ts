@@ -18,6 +18,11 @@ test('商品中心 → search → detail → stock and cycle edits reach the ser
   await skuFields.nth(0).fill('007')
   await skuFields.nth(0).blur()
   await expect(skuFields.nth(0)).toHaveValue('7')
+  // A decimal keeps its whole-number part; its digits are not run together.
+  await skuFields.nth(1).fill('')
+  await skuFields.nth(1).pressSequentially('5.7')
+  await skuFields.nth(1).blur()
+  await expect(skuFields.nth(1)).toHaveValue('5')
   await top.getByTestId('group-stock-input').nth(1).fill('')
   await top.getByTestId('group-stock-input').nth(1).blur()
   await fake.clearLog()
@@ -26,9 +31,9 @@ test('商品中心 → search → detail → stock and cycle edits reach the ser
 
   // Every SKU and every group went, the two changed ones with their new figures.
   const after = await heldGoods(fake, 1)
-  const [firstSku] = Object.keys(before.goods_stock)
+  const [firstSku, secondSku] = Object.keys(before.goods_stock)
   const [, secondGroup] = Object.keys(before.basic_stock)
-  expect(after.goods_stock).toEqual({ ...before.goods_stock, [firstSku]: 7 })
+  expect(after.goods_stock).toEqual({ ...before.goods_stock, [firstSku]: 7, [secondSku]: 5 })
   expect(after.basic_stock).toEqual({ ...before.basic_stock, [secondGroup]: 0 })
   await expect(top).toContainText(`更新时间：${after.stock_udpate_date}`)
   await expect.poll(async () => (await fake.log('purchase/supplier_goods/detail')).length).toBe(1)
@@ -40,7 +45,9 @@ test('商品中心 → search → detail → stock and cycle edits reach the ser
   await period.blur()
   await page.getByTestId('cycle-confirm').click()
   await expect(ui(page).toast).toHaveText('请填写正确的天数或件数')
-  await period.fill('12')
+  await period.pressSequentially('12.5')
+  await period.blur()
+  await expect(period).toHaveValue('12')
   await page.getByTestId('cycle-number').fill('300')
   await page.getByTestId('cycle-confirm').click()
   await expect(ui(page).toast).toHaveText('修改出货周期成功')
@@ -93,4 +100,21 @@ test('goods ticked over two searches are exported together', async ({ page, fake
   await expect(ui(page).title).toHaveText('下载备货信息')
   const [{ json }] = await fake.log('purchase/supplier_goods/export_stock')
   expect(json).toEqual({ goods_basicids: '8,110,' })
+})
+
+test('a colour group that came without SKUs keeps its row closed under its raw-material cell', async ({ page }) => {
+  await signIn(page, 'master', '/pages/goods/goods-info?id=15')
+  const table = ui(page).top.getByTestId('stock-table')
+  const bare = table.getByTestId('stock-group').filter({ has: page.getByTestId('stock-sku-none') })
+  await expect(bare).toHaveCount(1)
+  for (const editing of [false, true]) {
+    if (editing) await ui(page).top.getByTestId('stock-edit').click()
+    // Each cell of the row draws its bottom border on the line the raw-material cell's does.
+    const bottoms = await bare.locator('[role=cell]').evaluateAll((cells) =>
+      cells.map((c) => [Math.round(c.getBoundingClientRect().bottom), getComputedStyle(c).borderBottomWidth]))
+    expect(bottoms).toHaveLength(3)
+    expect(new Set(bottoms.map(([bottom]) => bottom)).size).toBe(1)
+    expect(bottoms.every(([, width]) => width === '1px')).toBe(true)
+  }
+  await expect(bare.getByTestId('group-stock-input')).toBeVisible()
 })

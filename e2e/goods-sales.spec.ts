@@ -62,3 +62,21 @@ test('sales data: a goods\' late answer never shows under the goods chosen after
   await expect(top.getByTestId('sales-total')).toHaveText(total)
   await expect(top.getByTestId('sales-day')).toHaveCount(20)
 })
+
+test('sales data: a failed first page shows only its failure footer; choosing the tab again asks again and shows the days', async ({ page, fake }) => {
+  await fake.force('purchase/goods_statistics/goods_basic_sales', { code: 0, msg: '服务器开小差了', times: 2 })
+  await signIn(page, 'master', '/pages/statistics/index')
+  const top = ui(page).top
+  await expect(ui(page).toast).toHaveText('服务器开小差了')
+  await expect(top.getByTestId('sales-footer')).toHaveText('加载失败，点击重试')
+  await expect(top.getByTestId('sales-table')).toHaveCount(0)
+  await expect(top.getByTestId('sales-sort')).toHaveCount(0)
+  // The footer asks again; that fails too. Then the tab, chosen again, asks once more.
+  await top.getByTestId('sales-footer').click()
+  await expect.poll(async () => (await fake.log('purchase/goods_statistics/goods_basic_sales')).length).toBe(2)
+  await expect(top.getByTestId('sales-footer')).toHaveText('加载失败，点击重试')
+  await top.getByRole('tab', { name: '总销量' }).click()
+  await expect(top.getByTestId('sales-day')).toHaveCount(20)
+  await expect(top.getByTestId('sales-footer')).toHaveText('上拉加载更多')
+  expect((await fake.log('purchase/goods_statistics/goods_basic_sales')).map((r) => r.form.page)).toEqual(['1', '1', '1'])
+})

@@ -93,8 +93,9 @@ test('a repair delivery with a photo lands on the repair delivery list, where it
     const most = (await fields.nth(i).getAttribute('placeholder'))!.replace('最多', '')
     await fields.nth(i).fill(most)
   }
-  await top.getByTestId('package-num').fill('123456')
-  await expect(top.getByTestId('package-num')).toHaveValue('12345')
+  // The box count has no length limit.
+  await top.getByTestId('package-num').pressSequentially('1234567')
+  await expect(top.getByTestId('package-num')).toHaveValue('1234567')
   await top.getByTestId('delivery-submit').click()
   await popup(page).getByTestId('m2-plate').fill('浙A·R0001')
   const chooser = page.waitForEvent('filechooser')
@@ -109,7 +110,7 @@ test('a repair delivery with a photo lands on the repair delivery list, where it
   const [sent] = await fake.log('repair/delivery_order/createV2')
   const body = sent.json as Json
   const total = order.lines.reduce((n: number, l: Json) => n + l.repair, 0)
-  expect(body).toMatchObject({ repair_id: String(order.id), package_num: 12345, out_num: total, delivery_method: 2, m2_plate_number: '浙A·R0001' })
+  expect(body).toMatchObject({ repair_id: String(order.id), package_num: 1234567, out_num: total, delivery_method: 2, m2_plate_number: '浙A·R0001' })
   expect(body.images_list).toHaveLength(1)
   expect(body.images_list[0]).toMatch(/\/cdn\/tavrin\/delivery\/\d{8}\/[0-9a-f-]{36}\.jpg$/)
   // The detail below heard the delivery and asked again.

@@ -1,3 +1,4 @@
+import { pullDown } from './bills'
 import { expect, signIn, test, ui } from './fixtures'
 import { firstResample, OBJECT_KEY, pickWith, PNG, resample } from './samples'
 
@@ -17,6 +18,10 @@ test('a quote with a sheet of no browser type: uploaded by the vendor client, sa
   await top.getByTestId('cost-process').fill('8')
   await expect(top.getByTestId('cost-total')).toHaveValue('20.64')
   await top.getByTestId('open-upload').click()
+  // An empty sheet is refused; the sheet stays open for another pick.
+  await pickWith(page, () => page.getByTestId('file-pick').click(), { name: '空.xlsx', mimeType: '', buffer: Buffer.alloc(0) })
+  await expect(ui(page).toast).toHaveText('不能上传空文件')
+  await expect(top.getByTestId('quote-file')).toHaveCount(0)
   await pickWith(page, () => page.getByTestId('file-pick').click(), { name: '报价单.XLSX', mimeType: '', buffer: Buffer.from('PK fake sheet') })
   await expect(top.getByTestId('quote-file')).toHaveText('报价单.XLSX')
   await top.getByTestId('quote-submit').click()
@@ -31,6 +36,25 @@ test('a quote with a sheet of no browser type: uploaded by the vendor client, sa
   expect(sheet?.contentType).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
   expect((await resample(fake, order.id)).quote?.total).toBe('20.64')
   expect((await fake.log('purchase/auth/qn_img_token')).map((r) => r.query.mime)).toEqual(['xls,xlsx'])
+})
+
+test('a quote that failed to load says so; a tap and then a pull-down ask again until it can be edited', async ({ page, fake }) => {
+  const order = await firstResample(fake, (r) => r.status === 1 && r.express_status !== 1 && !r.quote)
+  await fake.force('selection/sample/getprice', { code: 0, msg: '报价读取失败', times: 2 })
+  await signIn(page, 'master', `/pages/sample/setprice?id=${order.id}`)
+  const top = ui(page).top
+  await expect(ui(page).toast).toHaveText('报价读取失败')
+  await expect(top.getByTestId('quote-failed')).toHaveText('报价加载失败，点击或下拉重试')
+  await expect(top.getByTestId('cost-material')).toBeDisabled()
+  await expect(top.getByTestId('quote-bar')).toHaveCount(0)
+  await top.getByTestId('quote-failed').click()
+  await expect.poll(async () => (await fake.log('selection/sample/getprice')).length).toBe(2)
+  await expect(top.getByTestId('quote-failed')).toBeVisible()
+  await pullDown(page, top.locator('.setprice__scroll'), 300)
+  await expect(top.getByTestId('quote-failed')).toHaveCount(0)
+  await expect(top.getByTestId('cost-material')).toBeEnabled()
+  await expect(top.getByTestId('quote-bar')).toBeVisible()
+  expect((await fake.log('selection/sample/getprice')).map((r) => r.form.sid)).toEqual([String(order.id), String(order.id), String(order.id)])
 })
 
 test('ship by express with a photo: the shipment is saved and the detail shows it', async ({ page, fake }) => {

@@ -131,6 +131,24 @@ test.describe('re-samples on the selection side', () => {
     ])
   })
 
+  test('the filter of a status page closes by a tap on its mask, sending nothing and keeping no date', async ({ page, fake }) => {
+    await signIn(page, 'selection', '/pages/selection/supplier/status-list?status=3')
+    await expect(ui(page).top.getByTestId('resample-card').first()).toBeVisible()
+    await fake.clearLog()
+    await ui(page).top.getByTestId('filter-button').click()
+    const pop = page.getByTestId('filter-pop')
+    await pop.getByTestId('filter-range-0').getByTestId('filter-start').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect(pop.getByTestId('filter-range-0').getByTestId('filter-start')).toHaveText(dayAhead(0))
+    // The date picker's own mask gone, the filter's shows at the left of the pop.
+    await expect(page.locator('.van-fade-leave-active')).toHaveCount(0)
+    await page.mouse.click(20, 400)
+    await expect(pop).toBeHidden()
+    await ui(page).top.getByTestId('filter-button').click()
+    await expect(pop.getByTestId('filter-range-0').getByTestId('filter-start')).toHaveText('开始时间')
+    expect(await fake.log(LIST)).toEqual([])
+  })
+
   test('an outside link opens the detail, its quote file goes to the browser unchanged, and "全部复样" lists every status', async ({ page, context, fake }) => {
     const target = (await orders(fake)).find((o) => o.supplier_id === 1 && o.status === 6 && o.quote)!
     await fake.delay('selection/selection_supplier/detail', 800, 1)

@@ -12,6 +12,7 @@ test('权限管理 → 角色管理 → 新增角色 with one child ticked → a
   await expect(ui(page).title).toHaveText('新增角色')
 
   const top = ui(page).top
+  await expect(top.getByTestId('role-name').locator('input')).toBeFocused()
   await top.getByTestId('role-name').locator('input').fill('打包 组-1!')
   await expect(top.getByTestId('role-name').locator('input')).toHaveValue('打包组1')
   await top.locator('.rule-tree__line[data-id="6"] .van-checkbox').click()

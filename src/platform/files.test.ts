@@ -33,6 +33,10 @@ describe('checkFile', () => {
     ['another kind is refused', fileOf('a.csv', 10), excel, ['extension', '请选择xls,xlsx格式的文件']],
     ['a name without a dot is refused', fileOf('xlsx', 10), excel, ['extension', '请选择xls,xlsx格式的文件']],
     ['size is checked before the kind', fileOf('a.csv', 11), { ...excel, maxSize: 10 }, ['size', '文件大小不能超过10B']],
+    ['an empty file is refused', fileOf('a.xlsx', 0), { ...excel, maxSize: 10 }, ['empty', '不能上传空文件']],
+    ['an empty file is refused under any rules', fileOf('a.bin', 0), { extensions: [] }, ['empty', '不能上传空文件']],
+    ['a file of one byte passes', fileOf('a.bin', 1), { extensions: [] }, null],
+    ['the empty text can be the screen\'s own', fileOf('a.xls', 0), { ...excel, messages: { empty: '文件内容为空' } }, ['empty', '文件内容为空']],
     ['no extensions accept any kind', fileOf('a.bin', 10), { extensions: [] }, null],
     ['the texts can be the screen\'s own', fileOf('a.doc', 10),
       { ...excel, messages: { extension: '只能上传xlsx或xls格式文件' } }, ['extension', '只能上传xlsx或xls格式文件']],
@@ -56,6 +60,12 @@ describe('chooseFile', () => {
     const chosen = chooseFile({ extensions: ['xlsx'], maxSize: 100 })
     pick([fileOf('stock.xlsx', 101)])
     await expect(chosen).rejects.toMatchObject({ reason: 'size', message: '文件大小不能超过100B' })
+  })
+
+  it('rejects an empty picked file as empty', async () => {
+    const chosen = chooseFile({ extensions: ['xlsx'], maxSize: 100 })
+    pick([fileOf('stock.xlsx', 0)])
+    await expect(chosen).rejects.toMatchObject({ reason: 'empty', message: '不能上传空文件' })
   })
 
   it('rejects as cancelled when the browser reports the picker closed', async () => {

@@ -1,8 +1,8 @@
 // Picking files from the phone: one hidden file input per pick, and the size and kind check that
 // the upload screens share.
 
-/** Why a pick gave no file: nothing picked, a file too large, or a file of a kind not offered. */
-export type PickFailureReason = 'cancel' | 'size' | 'extension'
+/** Why a pick gave no file: nothing picked, an empty file, a file too large, or a file of a kind not offered. */
+export type PickFailureReason = 'cancel' | 'empty' | 'size' | 'extension'
 
 /** A pick that gave no file; `message` is ready to toast. */
 export class PickError extends Error {
@@ -93,6 +93,8 @@ export function sizeText(bytes: number): string {
 }
 
 export interface FileCheckMessages {
+  /** Default "不能上传空文件". */
+  empty?: string
   /** Default "文件大小不能超过" and the limit ("10M"). */
   size?: string
   /** Default "请选择", the extensions joined by ",", "格式的文件". */
@@ -112,9 +114,13 @@ export interface FileRules {
 const normaliseExtensions = (extensions: string[]) =>
   extensions.map((e) => e.trim().replace(/^\./, '').toLowerCase()).filter(Boolean)
 
-/** Checks a file against the rules, size first; returns the failure or null when it passes. */
+/**
+ * Checks a file against the rules, size first; returns the failure or null when it passes. An
+ * empty file never passes: there is nothing in it to store.
+ */
 export function checkFile(file: File, rules: FileRules): PickError | null {
   const extensions = normaliseExtensions(rules.extensions)
+  if (file.size === 0) return new PickError('empty', rules.messages?.empty ?? '不能上传空文件')
   if (rules.maxSize !== undefined && file.size > rules.maxSize) {
     return new PickError('size', rules.messages?.size ?? `文件大小不能超过${sizeText(rules.maxSize)}`)
   }

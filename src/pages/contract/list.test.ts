@@ -120,6 +120,13 @@ describe('the contract list', () => {
     expect(cards().map((c) => c.querySelector('[data-testid=contract-button]'))).toEqual([null, null, null, null])
   })
 
+  it('a contract without a status shows no status text and no button', async () => {
+    await open()
+    await api.list.last.answer({ list: [contract(1, { contract_status: '' }), contract(2, { contract_status: null }), contract(3)] })
+    expect(cards().map((c) => c.querySelector('[data-testid=contract-status]')!.textContent!.trim())).toEqual(['', '', '未签署'])
+    expect(cards().map((c) => c.querySelector('[data-testid=contract-button]'))).toEqual([null, null, null])
+  })
+
   it('"去签署" opens the signing address under "请稍候"; a failed request opens nothing', async () => {
     await open()
     await api.list.last.answer({ list: [contract(7, { contract_status: '1' })] })

@@ -73,12 +73,14 @@ describe('goods detail: the stock table', () => {
     expect(values(wrapper)).toEqual(['8', '', '', '5', '30'])
     await type(wrapper, 0, '007')
     await type(wrapper, 4, '')
+    await type(wrapper, 3, '6.9')
     expect(values(wrapper)[0]).toBe('7')
     expect(values(wrapper)[4]).toBe('0')
+    expect(values(wrapper)[3]).toBe('6')
 
     await wrapper.get('[data-testid=stock-save]').trigger('click')
     expect(api.update.last.params).toEqual({
-      goods_basicid: '88', update_goods_stock: 1, goods_stock: { 1: 7, 2: 0, 3: 5 }, basic_stock: { '12_345': 0, '12_346': 0 },
+      goods_basicid: '88', update_goods_stock: 1, goods_stock: { 1: 7, 2: 0, 3: 6 }, basic_stock: { '12_345': 0, '12_346': 0 },
     })
     // While it runs nothing in the table can change and "取消" waits.
     expect(fields(wrapper).every((f) => (f.element as HTMLInputElement).disabled)).toBe(true)
@@ -88,7 +90,7 @@ describe('goods detail: the stock table', () => {
     await api.update.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
     expect(feedbackState.toast).toMatchObject({ show: true, title: '修改库存成功', icon: 'none' })
     expect(fields(wrapper)).toHaveLength(0)
-    expect(cells(wrapper)).toEqual(['浅蓝/M', '7', '浅蓝/L', '0', '0', '深蓝/M', '5', '0'])
+    expect(cells(wrapper)).toEqual(['浅蓝/M', '7', '浅蓝/L', '0', '0', '深蓝/M', '6', '0'])
     expect(wrapper.text()).toContain('更新时间：2024-05-15 09:00:00')
     expect(api.detail.calls).toHaveLength(1)
     vi.advanceTimersByTime(200)

@@ -54,12 +54,15 @@ describe('the upload test page', () => {
     expect(feedbackState.toast).toMatchObject({ show: true, title: '复制成功', icon: 'success' })
   })
 
-  it('ignores a picker answer other than 200, and a name without a dot gets no extension', async () => {
+  it('ignores a picker answer other than 200, refuses an empty document, and a name without a dot gets no extension', async () => {
     const { wrapper } = await mountPage(UploadSample)
     api.pickDocument.mockResolvedValueOnce(doc('README', ''))
     await tap(wrapper, 'doc-choose')
     api.pickDocument.mockResolvedValueOnce(doc('other.pdf', 'pdf', '0'))
     await tap(wrapper, 'doc-choose')
+    api.pickDocument.mockResolvedValueOnce({ ...doc('empty.xls', 'xls'), file: new File([], 'empty.xls') })
+    await tap(wrapper, 'doc-choose')
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
     expect(wrapper.get('[data-testid=doc-name]').text()).toBe('README')
     await tap(wrapper, 'doc-upload')
     expect(api.storageFileUpload.mock.calls[0][2]).toMatch(/\/[0-9a-f-]{36}$/)

@@ -83,7 +83,7 @@ async function uploadTo(w: Wrapper) {
 }
 
 describe('the stock import page', () => {
-  it('a refused sheet drops the one chosen before; a closed picker keeps it', async () => {
+  it('a refused sheet drops the one chosen before; a closed picker or an empty file keeps it', async () => {
     const { wrapper } = await openImport()
     expect(wrapper.text()).toContain('请选择上传文件')
     expect(wrapper.find('[data-testid=sheet-upload]').exists()).toBe(false)
@@ -91,6 +91,9 @@ describe('the stock import page', () => {
     expect([fileName(wrapper), wrapper.text().includes('文件已选择，请点击上传')]).toEqual(['a.xlsx', true])
     await pick(wrapper, new PickError('cancel', '获取文件失败'))
     expect(feedbackState.toast).toMatchObject({ show: true, title: '获取文件失败', icon: 'none' })
+    expect(fileName(wrapper)).toBe('a.xlsx')
+    await pick(wrapper, new PickError('empty', '不能上传空文件'))
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
     expect(fileName(wrapper)).toBe('a.xlsx')
     await pick(wrapper, new PickError('size', '文件大小不能超过240kb'))
     expect(feedbackState.toast).toMatchObject({ show: true, title: '文件大小不能超过240kb', icon: 'none' })

@@ -106,6 +106,16 @@ describe('the delivery creation page', () => {
     expect(popup().exists()).toBe(false)
   })
 
+  it('the package count takes five characters; a decimal keeps its whole-number part when the field is left', async () => {
+    const { wrapper } = await open()
+    const field = wrapper.get('[data-testid="package-num"]')
+    expect(field.attributes('maxlength')).toBe('5')
+    await field.setValue('2.5')
+    expect((field.element as HTMLInputElement).value).toBe('2.5')
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe('2')
+  })
+
   it('creates the delivery from the dialog\'s choice, tells the order screens, and leads to the delivery list', async () => {
     const { wrapper } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

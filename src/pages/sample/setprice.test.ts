@@ -1,6 +1,8 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
+import { PickError } from '@/platform/files'
+import ScrollView from '@/platform/ScrollView.vue'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import SetPrice from './setprice.vue'
@@ -88,13 +90,38 @@ const submit = async (w: Page) => {
 const body = () => new DOMWrapper(document.body)
 
 describe('the quote page', () => {
-  it('is read-only until the quote has loaded; a shipped sample keeps it so', async () => {
+  it('is read-only until the quote has loaded', async () => {
     const w = await open()
     expect(input(w, 'material').element.disabled).toBe(true)
     expect(w.find('[data-testid=quote-bar]').exists()).toBe(false)
+    // Loading is no failure.
+    expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
     await api.price.last.fail()
     expect(input(w, 'material').element.disabled).toBe(true)
+  })
 
+  it('a quote that failed to load says so and is asked for again by a tap or a pull-down', async () => {
+    const w = await open()
+    await api.price.last.fail()
+    expect(w.get('[data-testid=quote-failed]').text()).toBe('报价加载失败，点击或下拉重试')
+    await w.get('[data-testid=quote-failed]').trigger('click')
+    await w.get('[data-testid=quote-failed]').trigger('click')
+    expect(api.price.calls).toHaveLength(2)
+    await api.price.last.fail()
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    expect(api.price.calls.map((c) => c.params)).toEqual([{ sid: '21' }, { sid: '21' }, { sid: '21' }])
+    await api.price.last.answer(QUOTE)
+    expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
+    expect(input(w, 'material').element.value).toBe('10')
+    expect(input(w, 'material').element.disabled).toBe(false)
+    expect(w.find('[data-testid=quote-bar]').exists()).toBe(true)
+    // A failed reload keeps the quote on screen without the failure line.
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    await api.price.last.fail()
+    expect([w.find('[data-testid=quote-failed]').exists(), input(w, 'material').element.value]).toEqual([false, '10'])
+  })
+
+  it('a shipped sample stays read-only', async () => {
     const shipped = await open()
     await api.price.last.answer({ ...QUOTE, delivery_method: 0 })
     expect(input(shipped, 'material').element.value).toBe('10')
@@ -151,6 +178,21 @@ describe('the quote page', () => {
     await flushPromises()
     expect(api.back).toHaveBeenCalledWith(2)
     expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+  })
+
+  it('an empty sheet is refused with the sheet left open and the stored file kept', async () => {
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await w.find('[data-testid=open-upload]').trigger('click')
+    await body().find('[data-testid=file-up-remove]').trigger('click')
+    api.chooseFile.mockRejectedValueOnce(new PickError('empty', '不能上传空文件'))
+    await body().find('[data-testid=file-pick]').trigger('click')
+    await flushPromises()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
+    expect(body().find('[data-testid=file-pick]').isVisible()).toBe(true)
+    await body().find('[data-testid=file-up-close]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=quote-file]').text()).toBe('报价.xlsx')
   })
 
   it('uploads a new sheet of no browser type with the vendor client, under the order number, and leaves a list in place', async () => {

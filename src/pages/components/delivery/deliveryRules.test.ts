@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanPackageCount, deliveryCheck, deliveryTotals, markTyped, tickRow, type TickRow } from './deliveryRules'
+import { cleanPackageCount, deliveryCheck, leavePackageCount, deliveryTotals, markTyped, tickRow, type TickRow } from './deliveryRules'
 
 const row = (checked: boolean, input_num = '', max = 5): TickRow & { max: number } => ({ checked, input_num, err: false, max })
 
@@ -31,13 +31,15 @@ describe('delivery table rules', () => {
   })
 
   it.each([
-    ['abc12', '12'],
-    ['0012', '12'],
-    ['1.5', '15'],
-    ['0', ''],
-    ['-3', '3'],
-  ])('package count %s is cleaned to %s', (typed, cleaned) => {
-    expect(cleanPackageCount(typed)).toBe(cleaned)
+    ['abc12', '12', '12'],
+    ['0012', '12', '12'],
+    ['1.5', '1.5', '1'],
+    ['2.5.1', '2.51', '2'],
+    ['0.5', '.5', ''],
+    ['0', '', ''],
+    ['-3', '3', '3'],
+  ])('package count %s is cleaned to %s and left as %s', (typed, cleaned, left) => {
+    expect([cleanPackageCount(typed), leavePackageCount(cleanPackageCount(typed))]).toEqual([cleaned, left])
   })
 
   it.each([

@@ -62,9 +62,20 @@ export function deliveryTotals(rows: Iterable<TickRow>): DeliveryTotals {
   return { sku_type_count: count, all_delivery_num: sum }
 }
 
-/** The package count as typed: digits only, never starting with 0. */
+/**
+ * The package count as typed: digits, never starting with 0, and at most one point, which stays
+ * until the field is left so that a decimal keeps its whole-number part (2.5 boxes are 2, not 25).
+ */
 export function cleanPackageCount(text: string): string {
-  return text.replace(/\D+/g, '').replace(/^0+/, '')
+  const kept = text.replace(/[^\d.]+/g, '').replace(/^0+/, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+}
+
+/** The package count once its field is left: its whole-number part, empty when that is 0. */
+export function leavePackageCount(text: string): string {
+  const n = wholePart(text)
+  return n > 0 ? String(n) : ''
 }
 
 /**

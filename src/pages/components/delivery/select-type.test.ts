@@ -189,13 +189,12 @@ describe('the delivery-method dialog', () => {
     ['a fourth photo', null, '只能上传3张图片', 3],
     ['a failed pick', 'pick', '获取图片失败', 0],
     ['a failed compression', 'compress', '图片处理失败，请跟换图片', 0],
-    ['an unreadable picture', 'unreadable', null, 0],
+    ['an unreadable picture', 'unreadable', '图片处理失败，请跟换图片', 0],
   ] as const)('refuses %s', async (_what, failure, message, kept) => {
     const w = open()
     if (failure) api.pick.mockRejectedValueOnce(new PhotoError(failure))
     await addPhotos(w, failure ? 1 : 4)
     expect(tiles(w)).toHaveLength(kept)
-    if (message) expect(feedbackState.toast).toMatchObject({ show: true, title: message })
-    else expect(feedbackState.toast.show).toBe(false)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: message })
   })
 })

@@ -20,7 +20,8 @@ export interface ContractLine {
 export interface ContractRow {
   id: number | string
   contract_number: string
-  contract_status: number | string
+  /** "" or null when the server has none: the card then shows no status. */
+  contract_status: number | string | null
   /** 2: an order contract listing its goods; otherwise the card shows the validity period. */
   contract_type: number | string
   contract_valid_time: number | string

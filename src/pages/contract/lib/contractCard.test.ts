@@ -20,6 +20,10 @@ describe('contract cards', () => {
     [5, '已撤销', '#FF4F64', null],
     [6, '', '#FF4F64', null],
     [undefined, '', '#FF4F64', null],
+    [null, '', '#FF4F64', null],
+    ['', '', '#FF4F64', null],
+    [' ', '', '#FF4F64', null],
+    ['0', '未签署', '#FF4F64', null],
   ])('status %j reads %j in %s with button %j', (code, text, color, button) => {
     expect([contractStatusText(code), contractStatusColor(code), contractButton(code)]).toEqual([text, color, button])
   })

@@ -19,6 +19,8 @@ const STATUS_TEXT: Record<ContractStatus, string> = {
 const BUTTON: Partial<Record<ContractStatus, ContractButton>> = { 1: '去签署', 2: '下载合同' }
 
 function known(code: unknown): ContractStatus | null {
+  // Number() reads "" and null as 0, which would show an unset status as "未签署".
+  if (code === null || code === undefined || (typeof code === 'string' && code.trim() === '')) return null
   const n = Number(code)
   return n in STATUS_TEXT ? (n as ContractStatus) : null
 }

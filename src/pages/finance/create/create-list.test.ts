@@ -44,13 +44,16 @@ const allMark = (w: Page) => w.find('[data-testid=select-all-mark]').attributes(
 const submit = (w: Page) => w.find<HTMLButtonElement>('[data-testid=apply-submit]')
 
 describe('the settlement application', () => {
-  it('holds an inert placeholder until the first answer: nothing to tick, open, count or send', async () => {
+  it('holds an inert placeholder, ticked, until the first answer: nothing to untick, open, count or send', async () => {
     const w = await openPage()
     expect(api.list.calls.map((c) => c.params)).toEqual([{}])
     expect(feedbackState.loading.show).toBe(false)
     const placeholder = w.find('[data-testid=bill-placeholder]')
     expect(placeholder.text()).toContain('冻结')
-    expect(placeholder.find('[data-testid=bill-tick]').exists()).toBe(false)
+    expect(ticks(w)).toEqual(['true'])
+    await placeholder.find('[data-testid=bill-tick]').trigger('click')
+    await placeholder.find('[data-testid=bill-kind]').trigger('click')
+    expect(ticks(w)).toEqual(['true'])
     await placeholder.trigger('click')
     expect(api.urlTo).not.toHaveBeenCalled()
     expect(count(w)).toBe('已选 0 笔账单')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail } from '../api/goodsapi'
-import { applySaved, buildGroups, cycleText, cycleValid, editValue, leaveCycleField, leaveStock, readCycle, resetEdits, stockBody } from './stockEdit'
+import { applySaved, buildGroups, cycleText, cycleValid, editValue, leaveCycleField, leaveStock, readCycle, resetEdits, stockBody, typedCount } from './stockEdit'
 
 const DETAIL: GoodsDetail['stock_data'] = {
   a: { sp_id: 12, spec_value_id: 345, stock: 0, sku: [{ goods_id: 1, goods_spec: '白/S', stock: '8' }, { goods_id: 2, goods_spec: '白/M', stock: 0 }] },
@@ -16,6 +16,19 @@ describe('the stock edit model', () => {
     'leaving a stock field holding %o makes it %o', (typed, left) => {
       expect(leaveStock(typed)).toBe(left)
     })
+
+  it.each([
+    ['5.7', 6, '5.7', '5'],
+    ['12.5', 3, '12.', '12'],
+    ['1.2.3', 6, '1.23', '1'],
+    ['.5', 6, '.5', '0'],
+    ['-4', 6, '4', '4'],
+    ['1e3', 6, '13', '13'],
+    ['1234567', 6, '123456', '123456'],
+  ])('typing %o into a field of %i shows %o; leaving it makes %o', (keys, maxlength, shown, left) => {
+    const text = typedCount(keys, maxlength)
+    expect([text, leaveStock(text)]).toEqual([shown, left])
+  })
 
   it('keeps the groups in reply order, from an object, a list, nothing, or a group without SKUs', () => {
     const groups = buildGroups(DETAIL)

@@ -43,6 +43,18 @@ export function buildGroups(stockData: GoodsDetail['stock_data']): EditGroup[] {
     }))
 }
 
+/**
+ * A count field's text while typing: digits and one point, at most `maxlength` characters. The
+ * point stays so that leaving the field can keep a decimal's whole-number part (5.7 gives 5)
+ * instead of running its digits together (57).
+ */
+export function typedCount(text: string, maxlength: number): string {
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  const single = point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+  return single.slice(0, maxlength)
+}
+
 /** What leaving a stock field makes of its text: a whole number of pieces, 0 when empty or not a count. */
 export function leaveStock(text: string): string {
   const n = Number(text.trim())

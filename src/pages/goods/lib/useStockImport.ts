@@ -37,8 +37,9 @@ export function useStockImport() {
         showToast({ title: '获取文件失败', icon: 'none', duration: 1000 })
         return
       }
-      // A file was picked but is refused: the one chosen before goes as well.
-      file.value = null
+      // A file was picked but is refused: the one chosen before goes as well, unless the picked
+      // one was empty, which is no sheet at all.
+      if (error.reason !== 'empty') file.value = null
       showToast({ title: error.message, icon: 'none' })
     }
   }

@@ -221,6 +221,15 @@ describe('the new-role page', () => {
     return input.value
   }
 
+  it('gives the name field the focus once the page shows; the editing page leaves it alone', async () => {
+    await openNew()
+    expect(document.activeElement).toBe($('[data-testid=role-name] input'))
+    document.body.innerHTML = ''
+    await openEditor()
+    expect($('[data-testid=role-name] input')).not.toBeNull()
+    expect(document.activeElement).not.toBe($('[data-testid=role-name] input'))
+  })
+
   it('keeps letters, digits and Chinese in the name, at most 10', async () => {
     await openNew()
     expect(await typeName('A b-1张三!')).toBe('Ab1张三')

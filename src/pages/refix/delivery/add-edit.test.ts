@@ -67,24 +67,24 @@ async function confirmDialog() {
 }
 
 describe('repair delivery pages', () => {
-  it('a new delivery: one table, the box count label and its limit, the body with its total, then the delivery list', async () => {
+  it('a new delivery: one table, the box count label without a length limit, the body with its total, then the delivery list', async () => {
     const { wrapper: w } = await open('add')
     expect(api.goods).toHaveBeenCalledWith({ repair_id: '12' })
     expect(w.findAll('[role="columnheader"]').map((h) => h.text())).toEqual(['', '规格', '返修数量', '发货数量'])
     expect(w.text()).toContain('打包箱数(必填)')
-    expect(w.get('[data-testid="package-num"]').attributes('maxlength')).toBe('5')
+    expect(w.get('[data-testid="package-num"]').attributes('maxlength')).toBeUndefined()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await w.get('[data-testid="all-tick"]').trigger('click')
     const fields = w.findAll('[data-testid="sku-num"]')
     await fields[0].setValue('2')
     await fields[1].setValue('5')
-    await w.get('[data-testid="package-num"]').setValue('3')
+    await w.get('[data-testid="package-num"]').setValue('1234567')
     await w.get('[data-testid="delivery-submit"]').trigger('click')
     await flushPromises()
     await popup().get('[data-testid="m2-plate"]').setValue('浙A1')
     await confirmDialog()
     expect(create.last.params).toEqual({
-      repair_id: '12', package_num: 3, goods_basicid: 7, out_num: 7, delivery_method: 2, m2_plate_number: '浙A1', plate_number: '', driver: '', driver_tel: '', express_number: '',
+      repair_id: '12', package_num: 1234567, goods_basicid: 7, out_num: 7, delivery_method: 2, m2_plate_number: '浙A1', plate_number: '', driver: '', driver_tel: '', express_number: '',
       images_list: [],
       goods_list: [{ ...ROWS[0], checked: true, input_num: '2', err: false, out_num: 2 }, { ...ROWS[1], checked: true, input_num: '5', err: false, out_num: 5 }],
     })

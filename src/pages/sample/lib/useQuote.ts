@@ -32,11 +32,15 @@ export function useQuote(sid: () => string) {
   const shipped = ref(false)
   const triggered = ref(false)
   const submitting = ref(false)
+  const loading = ref(false)
+  /** The quote never loaded: the page says so and asks again when told (pull-down or a tap). */
+  const failed = ref(false)
   /** The quote may be changed: it loaded, the sample has not gone back, no submit runs. */
   const editable = computed(() => loaded.value && !shipped.value)
   const inert = computed(() => !editable.value || submitting.value)
 
   async function load(): Promise<void> {
+    loading.value = true
     try {
       const reply = await page.withLoading(() => api_getPrice({ sid: sid() }))
       offer.id = reply?.id ?? 0
@@ -49,15 +53,24 @@ export function useQuote(sid: () => string) {
       const method = Number(reply?.delivery_method ?? -1)
       shipped.value = Number.isFinite(method) && method > -1
       loaded.value = true
+      failed.value = false
     } catch {
-      // The envelope has shown why.
+      // The envelope has shown why; a quote shown before stays.
+      failed.value = !loaded.value
     } finally {
+      loading.value = false
       triggered.value = false
     }
   }
 
+  /** The failure line was tapped. */
+  function retry() {
+    if (loading.value || submitting.value) return
+    void load()
+  }
+
   function pullDown() {
-    if (triggered.value || submitting.value) return
+    if (triggered.value || submitting.value || loading.value) return
     triggered.value = true
     void load()
   }
@@ -131,5 +144,5 @@ export function useQuote(sid: () => string) {
     return true
   }
 
-  return { offer, number, files, errors, loaded, shipped, editable, inert, triggered, submitting, load, pullDown, changed, submit }
+  return { offer, number, files, errors, loaded, failed, shipped, editable, inert, triggered, submitting, load, retry, pullDown, changed, submit }
 }
