@@ -353,10 +353,12 @@ export function usePage(): PageHandle {
       )
     },
     write(work, loading = {}) {
+      // Without an indicator of its own, the caller's (a dialog's upload, say) is left as it is.
+      const end = loading ? hide : () => {}
       if (loading) showLoading({ mask: true, ...loading }, owner, onScreen)
       return startAs(null, work).then(
-        (value) => { hide(); return value },
-        (error: unknown) => { hide(); throw error },
+        (value) => { end(); return value },
+        (error: unknown) => { end(); throw error },
       )
     },
     back(beneath = '/pages/index') {
