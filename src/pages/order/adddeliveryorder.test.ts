@@ -7,9 +7,9 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import type { DeliveryGoodsReply } from './api/orderapi'
 import AddDelivery from './adddeliveryorder.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn() }))
+const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('./api/orderapi', () => ({ api_getDeliveryGoods: api.goods, api_createDeliveryOrder: api.create, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(over: Partial<DeliveryGoodsReply> = {}): DeliveryGoodsReply {
@@ -40,6 +40,8 @@ beforeEach(() => {
   api.create.mockImplementation(create.fn)
   api.goods.mockResolvedValue(reply())
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
   for (const name of ['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS', 'EVENT_MSG_KEY_CREATE_DELIVERY_ORDER_FAILED'] as const) onEvent(name, () => heard.push(name), owner)
 })

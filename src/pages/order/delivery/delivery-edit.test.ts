@@ -6,9 +6,9 @@ import { feedbackState } from '@/platform/feedback'
 import type { EditDeliveryGoodsReply } from '../api/orderapi'
 import EditDelivery from './delivery-edit.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn() }))
+const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(): EditDeliveryGoodsReply {
@@ -38,6 +38,8 @@ beforeEach(() => {
   api.save.mockImplementation(save.fn)
   api.goods.mockResolvedValue(reply())
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
 })
 afterEach(() => {

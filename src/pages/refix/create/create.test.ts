@@ -6,9 +6,9 @@ import type { DefectiveGoodsDetail } from '../api/refixapi'
 import CreateRepair from './create.vue'
 import CreateSuccess from './create-success.vue'
 
-const api = vi.hoisted(() => ({ detail: vi.fn(), create: vi.fn(), back: vi.fn(), to: vi.fn(), urlTo: vi.fn() }))
+const api = vi.hoisted(() => ({ detail: vi.fn(), create: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn(), urlTo: vi.fn() }))
 vi.mock('../api/refixapi', () => ({ api_getNonGoodsInfo: api.detail, api_getCreateNoonOrder: api.create }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: vi.fn(), permission_nav: { urlTo: api.urlTo } }))
 
 const detail = (repair_count: number): DefectiveGoodsDetail => ({
@@ -31,6 +31,8 @@ beforeEach(() => {
   api.detail.mockImplementation(load.fn)
   api.create.mockImplementation(create.fn)
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
   onEvent('EVENT_MSG_KEY_REFRSH_NON_GOODS_LIST', () => heard.push('refresh'), owner)
 })
