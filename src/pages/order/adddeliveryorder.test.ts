@@ -144,15 +144,31 @@ describe('the delivery creation page', () => {
     expect(create.calls).toHaveLength(2)
   })
 
-  it('a page left before its delay never navigates', async () => {
+  it.each(['during the create', 'during its toast'])('a page left %s still tells the order screens, and never navigates', async (when) => {
     const { wrapper, page } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill(wrapper, ['3'])
     await shipOwnVehicle(wrapper)
-    await create.last.answer(null)
+    if (when === 'during its toast') await create.last.answer(null)
     opened.pop()
     page.unload()
+    if (when === 'during the create') await create.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
+    expect(heard).toEqual(['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'])
     await vi.advanceTimersByTimeAsync(2000)
+    expect(api.back).not.toHaveBeenCalled()
+    expect(api.to).not.toHaveBeenCalled()
+  })
+
+  it('opened by its address (the only page), it gives its place to the delivery list', async () => {
+    api.pages.mockReturnValue([{ id: 1 }])
+    const { wrapper } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fill(wrapper, ['3'])
+    await shipOwnVehicle(wrapper)
+    await create.last.answer(null)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(api.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
     expect(api.back).not.toHaveBeenCalled()
     expect(api.to).not.toHaveBeenCalled()
   })
