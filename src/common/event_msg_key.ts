@@ -50,7 +50,8 @@ export interface DeliveryMethodChoice {
 /** Payload of each event; events without a payload carry `void`. */
 export interface EventPayloads {
   EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST: void
-  EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT: void
+  /** From a delivery edit whose page went before its own back: the order, and 1 when the delivery was replaced. */
+  EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT: { order_id: string; edit: number } | void
   EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS: void
   EVENT_MSG_KEY_CLOSE_SELECT_TYPE_DIALOG: void
   EVENT_MSG_KEY_CONFRIM_SELECT_TYPE_DIALOG: DeliveryMethodChoice

@@ -7,9 +7,9 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import type { DeliveryGoodsReply } from './api/orderapi'
 import AddDelivery from './adddeliveryorder.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn() }))
+const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('./api/orderapi', () => ({ api_getDeliveryGoods: api.goods, api_createDeliveryOrder: api.create, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(over: Partial<DeliveryGoodsReply> = {}): DeliveryGoodsReply {
@@ -40,6 +40,8 @@ beforeEach(() => {
   api.create.mockImplementation(create.fn)
   api.goods.mockResolvedValue(reply())
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
   for (const name of ['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS', 'EVENT_MSG_KEY_CREATE_DELIVERY_ORDER_FAILED'] as const) onEvent(name, () => heard.push(name), owner)
 })
@@ -152,15 +154,31 @@ describe('the delivery creation page', () => {
     expect(create.calls).toHaveLength(2)
   })
 
-  it('a page left before its delay never navigates', async () => {
+  it.each(['during the create', 'during its toast'])('a page left %s still tells the order screens, and never navigates', async (when) => {
     const { wrapper, page } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill(wrapper, ['3'])
     await shipOwnVehicle(wrapper)
-    await create.last.answer(null)
+    if (when === 'during its toast') await create.last.answer(null)
     opened.pop()
     page.unload()
+    if (when === 'during the create') await create.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
+    expect(heard).toEqual(['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'])
     await vi.advanceTimersByTimeAsync(2000)
+    expect(api.back).not.toHaveBeenCalled()
+    expect(api.to).not.toHaveBeenCalled()
+  })
+
+  it('opened by its address (the only page), it gives its place to the delivery list', async () => {
+    api.pages.mockReturnValue([{ id: 1 }])
+    const { wrapper } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await fill(wrapper, ['3'])
+    await shipOwnVehicle(wrapper)
+    await create.last.answer(null)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(api.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
     expect(api.back).not.toHaveBeenCalled()
     expect(api.to).not.toHaveBeenCalled()
   })

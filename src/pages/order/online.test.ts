@@ -69,4 +69,14 @@ describe('the delivery-note page', () => {
     await w.get('[data-testid="pdf-mail"]').trigger('click')
     expect((body().get('[data-testid="mail-address"]').element as HTMLInputElement).value).toBe('li.ming@x.cn')
   })
+
+  it('a mail answered after the user went back still says "发送成功"', async () => {
+    const w = await open('https://x/n.pdf')
+    await w.get('[data-testid="pdf-mail"]').trigger('click')
+    await body().get('[data-testid="mail-address"]').setValue('li.ming@x.cn')
+    await body().get('[data-testid="mail-dialog"] [data-testid="apply-confirm"]').trigger('click')
+    opened.pop()!.unmount()
+    await mail.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '发送成功' })
+  })
 })

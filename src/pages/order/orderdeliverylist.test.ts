@@ -1,7 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { feedbackState } from '@/platform/feedback'
+import { answerModal, feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { NoteSpuLine, OrderDeliveryNote } from './api/orderapi'
@@ -150,6 +150,19 @@ describe('the order delivery list', () => {
     expect(api.list).toHaveBeenCalledTimes(2)
   })
 
+  it('a termination answered after the user went back still says "终止成功", and reloads nothing', async () => {
+    const stop = fakeEndpoint()
+    api.stop.mockImplementation(stop.fn)
+    const { wrapper: w, page } = await open()
+    await w.get('[data-testid="note-terminate"]').trigger('click')
+    await body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
+    opened.pop()
+    page.unload()
+    await stop.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
+    expect(api.list).toHaveBeenCalledTimes(1)
+  })
+
   it('a covered page\'s dialog stays out of sight of the page on top, and comes back with its page', async () => {
     const { wrapper: w, page } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
@@ -168,5 +181,28 @@ describe('the order delivery list', () => {
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT')
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT')
     expect(api.list).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['shows again already', false],
+    ['is still covered', true],
+  ])('an edit of its order left before it reopened the list: the list reloads and warns when it %s', async (_when, covered) => {
+    const { page } = await open()
+    if (covered) await page.hide()
+    // Another order's edit reloads the list but warns about nothing here.
+    emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT', { order_id: '99', edit: 1 })
+    await list.last.answer({ order_list: [note()] })
+    expect(feedbackState.modal).toBeNull()
+    emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT', { order_id: '12', edit: 1 })
+    expect(api.list).toHaveBeenCalledTimes(3)
+    if (covered) {
+      expect(feedbackState.modal).toBeNull()
+      await page.show()
+    }
+    expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
+    answerModal(true)
+    await page.hide()
+    await page.show()
+    expect(feedbackState.modal).toBeNull()
   })
 })

@@ -57,6 +57,19 @@ describe('the repair menu', () => {
     await w.get('[data-testid="select-all"]').trigger('click')
     expect(api.urlTo).toHaveBeenCalledWith('repair/repair_order/list', '/pages/refix/refixtab/refixtab?repair_count=0&showCurrent=3')
   })
+
+  it.each(['EVENT_MSG_KEY_REFRSH_NON_GOODS_LIST', 'EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', 'EVENT_MSG_KEY_REFIX_CHECK_TRY_AGAIN_SUCCESS'] as const)(
+    'asks again on %s while it shows, not while covered (its showing will)',
+    async (name) => {
+      api.index.mockResolvedValue({ purchase: {}, repair: {} })
+      const { page } = await mount(RefixIndex, {}, 'pages/refix/refixindex')
+      emitEvent(name)
+      expect(api.index).toHaveBeenCalledTimes(2)
+      await page.hide()
+      emitEvent(name)
+      expect(api.index).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 const detail = (over: Partial<RepairOrderDetail> = {}): RepairOrderDetail => ({

@@ -37,7 +37,7 @@ export function useTermination(options: TerminationOptions) {
     confirm() {
       if (busy.value) return
       busy.value = true
-      page.withLoading(() => options.stop(chosen)).then(
+      page.write(() => options.stop(chosen)).then(
         () => {
           showToast({ title: '终止成功', icon: 'none', duration: 1000 })
           shown.value = false

@@ -1,14 +1,15 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { feedbackState } from '@/platform/feedback'
 import type { EditDeliveryGoodsReply } from '../api/orderapi'
 import EditDelivery from './delivery-edit.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn() }))
+const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(): EditDeliveryGoodsReply {
@@ -38,6 +39,8 @@ beforeEach(() => {
   api.save.mockImplementation(save.fn)
   api.goods.mockResolvedValue(reply())
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
 })
 afterEach(() => {
@@ -98,5 +101,50 @@ describe('the delivery editing page', () => {
     expect(api.back).toHaveBeenCalledWith(2)
     await vi.advanceTimersByTimeAsync(20)
     expect(api.to).toHaveBeenCalledWith(`/pages/order/orderdeliverylist?order_id=12&edit=${edit}`)
+  })
+})
+
+describe('a save the user did not wait for', () => {
+  const owner = {}
+  const told: unknown[] = []
+  beforeEach(() => {
+    told.splice(0)
+    onEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT', (payload) => told.push(payload), owner)
+  })
+  afterEach(() => offAllEvents(owner))
+
+  async function saveReplaced(leave: 'during the save' | 'during its toast' | 'never') {
+    const { wrapper: w, page } = await mountPage(EditDelivery, { order_id: '12', delivery_id: '40' }, { route: 'pages/order/delivery/delivery-edit' })
+    opened.push(w)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.get('[data-testid="delivery-submit"]').trigger('click')
+    await flushPromises()
+    await popup().get('[data-testid="select-type-confirm"]').trigger('click')
+    await flushPromises()
+    const gone = () => {
+      opened.pop()
+      page.unload()
+    }
+    if (leave === 'during the save') gone()
+    await save.last.answer({ delivery_id: 41, befor_devlivery_id: 40 })
+    if (leave === 'during its toast') gone()
+  }
+
+  it.each(['during the save', 'during its toast'] as const)('left %s: the delivery list it came from is told to reload and warn; nothing opens', async (leave) => {
+    await saveReplaced(leave)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
+    expect(told).toEqual([{ order_id: '12', edit: 1 }])
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(api.back).not.toHaveBeenCalled()
+    expect(api.to).not.toHaveBeenCalled()
+  })
+
+  it('waited for with only the old list below: the fresh list takes the place of both, and the old one is not told', async () => {
+    api.pages.mockReturnValue([{ id: 1 }, { id: 2 }])
+    await saveReplaced('never')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(told).toEqual([])
+    expect(api.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12&edit=1')
+    expect(api.back).not.toHaveBeenCalled()
   })
 })

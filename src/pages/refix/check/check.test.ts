@@ -75,6 +75,17 @@ describe('the application detail', () => {
     expect(w.find('[data-testid="resubmit"]').exists()).toBe(false)
   })
 
+  it('a resubmission answered after the user went back still tells the lists, and asks for no detail', async () => {
+    const { wrapper: w, page } = await openInfo()
+    await info.last.answer(detail())
+    await w.get('[data-testid="resubmit"]').trigger('click')
+    opened.pop()
+    page.unload()
+    await again.last.answer(null)
+    expect(heard).toEqual(['again'])
+    expect(info.calls).toHaveLength(1)
+  })
+
   it('a refused resubmission lets the button work again 500 ms later; twice rejected shows no button', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = await openInfo()

@@ -6,9 +6,9 @@ import type { DefectiveGoodsDetail } from '../api/refixapi'
 import CreateRepair from './create.vue'
 import CreateSuccess from './create-success.vue'
 
-const api = vi.hoisted(() => ({ detail: vi.fn(), create: vi.fn(), back: vi.fn(), to: vi.fn(), urlTo: vi.fn() }))
+const api = vi.hoisted(() => ({ detail: vi.fn(), create: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn(), urlTo: vi.fn() }))
 vi.mock('../api/refixapi', () => ({ api_getNonGoodsInfo: api.detail, api_getCreateNoonOrder: api.create }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: vi.fn(), permission_nav: { urlTo: api.urlTo } }))
 
 const detail = (repair_count: number): DefectiveGoodsDetail => ({
@@ -31,6 +31,8 @@ beforeEach(() => {
   api.detail.mockImplementation(load.fn)
   api.create.mockImplementation(create.fn)
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
   onEvent('EVENT_MSG_KEY_REFRSH_NON_GOODS_LIST', () => heard.push('refresh'), owner)
 })
@@ -85,6 +87,30 @@ describe('the repair creation page', () => {
     expect(api.to).toHaveBeenCalledWith('/pages/refix/create/create-success?count=1')
   })
 
+  it('answered after the user went back: the defective list still hears it, and nothing opens', async () => {
+    const { wrapper: w, page } = await open()
+    await load.last.answer(detail(1))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(w).trigger('click')
+    opened.pop()
+    page.unload()
+    await create.last.answer(null)
+    expect(heard).toEqual(['refresh'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(api.back).not.toHaveBeenCalled()
+    expect(api.to).not.toHaveBeenCalled()
+  })
+
+  it('opened by its address (the only page): the success page takes its place', async () => {
+    api.pages.mockReturnValue([{ id: 1 }])
+    const { wrapper: w } = await open()
+    await load.last.answer(detail(3))
+    await submit(w).trigger('click')
+    await create.last.answer(null)
+    expect(api.relaunch).toHaveBeenCalledWith('/pages/refix/create/create-success?count=3')
+    expect(api.back).not.toHaveBeenCalled()
+  })
+
   it('a repeated repair is applied for; a refused one can be sent again at once', async () => {
     const { wrapper: w } = await open()
     await load.last.answer(detail(3))
@@ -113,5 +139,14 @@ describe('the success page', () => {
     expect(api.back).toHaveBeenCalledWith(2)
     await vi.advanceTimersByTimeAsync(30)
     expect(api.to).toHaveBeenCalledWith(page)
+  })
+
+  it('with fewer than two pages below it, the page it leads to takes the place of them all', async () => {
+    api.pages.mockReturnValue([{ id: 1 }, { id: 2 }])
+    const { wrapper: w } = await mountPage(CreateSuccess, { count: '1' }, { route: 'pages/refix/create/create-success' })
+    opened.push(w)
+    await w.get('[data-testid="success-confirm"]').trigger('click')
+    expect(api.relaunch).toHaveBeenCalledWith('/pages/refix/refixtab/refixtab?repair_count=1&showCurrent=0')
+    expect(api.back).not.toHaveBeenCalled()
   })
 })

@@ -8,11 +8,11 @@ import type { EditRepairDeliveryReply, RepairDeliveryGoodsReply } from '../api/r
 import AddRepairDelivery from './add.vue'
 import EditRepairDelivery from './edit.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), edit: vi.fn(), save: vi.fn(), back: vi.fn(), to: vi.fn() }))
+const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), edit: vi.fn(), save: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('../api/refixapi', () => ({
   api_getAddRefixDeliveryInfo: api.goods, api_createRefixDeliveryInfo: api.create, api_getEditRefixDeliveryInfo: api.edit, api_saveEditRefixDeliveryInfo: api.save,
 }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 const ROWS = [
@@ -42,6 +42,8 @@ beforeEach(() => {
   api.goods.mockResolvedValue(goodsReply())
   api.edit.mockResolvedValue(editReply())
   api.back.mockResolvedValue(undefined)
+  // The page lies above two others unless a test says otherwise.
+  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
   api.to.mockResolvedValue(undefined)
   onEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', (payload) => heard.push(payload ?? 'none'), owner)
 })

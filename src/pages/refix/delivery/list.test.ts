@@ -1,7 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { feedbackState } from '@/platform/feedback'
+import { answerModal, feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { RepairDeliveryNote } from '../api/refixapi'
@@ -128,5 +128,16 @@ describe('the repair delivery list', () => {
     expect(api.list).toHaveBeenCalledTimes(4)
     await page.show()
     expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
+  })
+
+  it('warns at once when the change that replaced a delivery answers while the list already shows again', async () => {
+    const { page } = await open()
+    emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', { edit: 1 })
+    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
+    answerModal(true)
+    await page.hide()
+    await page.show()
+    expect(feedbackState.modal).toBeNull()
   })
 })
