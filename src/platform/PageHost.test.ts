@@ -200,6 +200,16 @@ describe('the page host', () => {
     w.unmount()
   })
 
+  it('a write without an indicator of its own leaves the one its caller shows', async () => {
+    const w = await openTwo()
+    handles.b.showLoading({ title: '正在发货中...' })
+    await handles.b.write(() => Promise.resolve('ok'), false)
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
+    await handles.b.write(() => Promise.resolve('ok'))
+    expect(feedbackState.loading.show).toBe(false)
+    w.unmount()
+  })
+
   it("a write's waiting and the page's own back: the only page is replaced, a covered page closes nothing", async () => {
     const w = await openTwo()
     const gone = vi.fn()
