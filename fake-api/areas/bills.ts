@@ -5,7 +5,7 @@ import { fail, list, ok, text, whole, type ApiContext, type Reply } from '../cor
 import type { Reader } from '../core/area'
 import { BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, billAmount, billMonth, money, seedBills, type Bill } from '../seed/bills'
 import type { DeliveryBill } from '../seed/deliveries'
-import { deliveriesArea } from './deliveries'
+import { deliveriesArea } from './deliveries/store'
 import { ordersArea } from './orders'
 import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
 import { sheetLinkOf, sheetsAwaitingInvoices } from './settlements'

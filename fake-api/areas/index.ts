@@ -1,6 +1,8 @@
 import type { Area } from '../core/area'
 import { billsArea } from './bills'
-import { deliveriesArea } from './deliveries'
+import { deliveryNotesArea } from './deliveries/notes'
+import { deliveryShippingArea } from './deliveries/shipping'
+import { deliveriesArea } from './deliveries/store'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
@@ -14,10 +16,13 @@ import { settlementsArea } from './settlements'
 import { statisticsArea } from './statistics'
 
 // Every business area the fake server answers. A new area is its own module and one line here.
+// A store (a slice, its seed and controls, no endpoints) is read by the areas that serve it.
 export const AREAS: readonly Area[] = [
   frameArea,
   ordersArea,
   deliveriesArea,
+  deliveryShippingArea,
+  deliveryNotesArea,
   repairsArea,
   resamplesArea,
   sampleCentreArea,

@@ -22,7 +22,8 @@ import {
   type RepairOrder,
 } from '../seed/repairs'
 import { repairBillLinkOf } from './bills'
-import { counts, deliveriesArea, editAnswerControl, EMAIL, readMethod } from './deliveries'
+import { counts, editAnswerControl, EMAIL, readMethod } from './deliveries/shared'
+import { deliveriesArea } from './deliveries/store'
 import { ordersArea } from './orders'
 
 // Repairs: the batches of defective goods the quality checks found, first repairs (a repair order
