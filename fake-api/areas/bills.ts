@@ -7,7 +7,7 @@ import { BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, billAmount, billMonth, mon
 import type { DeliveryBill } from '../seed/deliveries'
 import { deliveriesArea } from './deliveries/store'
 import { ordersArea } from './orders'
-import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
+import { repairDeliveries, repairOrderById, repairsArea } from './repairs/store'
 import { sheetLinkOf, sheetsAwaitingInvoices } from './settlements'
 
 // Bills: the settlement centre's counts, the bill lists by status, month and kind, a bill's

@@ -6,7 +6,11 @@ import { deliveriesArea } from './deliveries/store'
 import { frameArea } from './frame'
 import { goodsArea } from './goods'
 import { ordersArea } from './orders'
-import { repairsArea } from './repairs'
+import { repairApplicationsArea } from './repairs/applications'
+import { repairDefectsArea } from './repairs/defects'
+import { repairDeliveriesArea } from './repairs/deliveries'
+import { repairOrdersArea } from './repairs/orders'
+import { repairsArea } from './repairs/store'
 import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
 import { sampleCentreArea } from './sample-centre'
@@ -24,6 +28,10 @@ export const AREAS: readonly Area[] = [
   deliveryShippingArea,
   deliveryNotesArea,
   repairsArea,
+  repairDefectsArea,
+  repairOrdersArea,
+  repairDeliveriesArea,
+  repairApplicationsArea,
   resamplesArea,
   sampleCentreArea,
   staffArea,
