@@ -1,5 +1,6 @@
 import type { Area } from '../core/area'
-import { billsArea } from './bills'
+import { billDetailsArea } from './bills/details'
+import { billsArea } from './bills/store'
 import { deliveryNotesArea } from './deliveries/notes'
 import { deliveryShippingArea } from './deliveries/shipping'
 import { deliveriesArea } from './deliveries/store'
@@ -40,5 +41,6 @@ export const AREAS: readonly Area[] = [
   goodsArea,
   statisticsArea,
   billsArea,
+  billDetailsArea,
   settlementsArea,
 ]

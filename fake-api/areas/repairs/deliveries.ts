@@ -5,7 +5,7 @@ import { fail, ok, text, whole, type ApiContext, type Reply } from '../../core/r
 import { makePdf } from '../../files/pdf'
 import { NO_BILL, QC_TEXT, SUPPLIER_PLATES } from '../../seed/deliveries'
 import { repairDeliveryNumber, type RepairDelivery, type RepairDeliveryLine, type RepairOrder } from '../../seed/repairs'
-import { repairBillLinkOf } from '../bills'
+import { repairBillLinkOf } from '../bill-links'
 import { counts, EMAIL, readMethod } from '../deliveries/shared'
 import { goodsOf, productView, specOf, warehouseView } from './goods'
 import {
