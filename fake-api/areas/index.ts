@@ -14,7 +14,8 @@ import { repairOrdersArea } from './repairs/orders'
 import { repairsArea } from './repairs/store'
 import { resampleSelectionArea } from './resample-selection'
 import { resamplesArea } from './resamples'
-import { sampleCentreArea } from './sample-centre'
+import { sampleCentreArea } from './sample-centre/orders'
+import { sampleReturnsArea } from './sample-centre/returns'
 import { staffArea } from './staff'
 import { selectionArea } from './selection'
 import { settlementsArea } from './settlements'
@@ -35,6 +36,7 @@ export const AREAS: readonly Area[] = [
   repairApplicationsArea,
   resamplesArea,
   sampleCentreArea,
+  sampleReturnsArea,
   staffArea,
   selectionArea,
   resampleSelectionArea,
