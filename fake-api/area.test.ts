@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { AREAS } from './areas'
@@ -132,5 +135,38 @@ describe('declaring areas', () => {
     await lonely.close()
     expect([answer.status, answer.json]).toEqual([500, { code: 2, msg: '服务器内部错误', data: null }])
     expect(String(logged.mock.calls[0][1])).toContain('the area "orders" is not served')
+  })
+})
+
+describe('the area modules', () => {
+  const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'areas')
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ts'))
+
+  /** The area modules a module imports, by path below areas/. */
+  function importsOf(file: string): string[] {
+    const text = readFileSync(path.join(root, file), 'utf8')
+    return [...text.matchAll(/\bfrom\s+'(\.{1,2}\/[^']+)'/g)]
+      .map(([, spec]) => path.relative(root, path.resolve(root, path.dirname(file), spec)))
+      .flatMap((target) => [`${target}.ts`, path.join(target, 'index.ts')].filter((f) => files.includes(f)))
+  }
+
+  // An area reads the slices of the areas below it; what points up (a delivery's bill) goes
+  // through a module above both, so the seeds' order stays the import order.
+  it('never import a module that imports them back', () => {
+    const imports = new Map(files.map((f) => [f, importsOf(f)]))
+    const cycles: string[][] = []
+    const done = new Set<string>()
+    const visit = (file: string, trail: string[]) => {
+      if (done.has(file)) return
+      for (const next of imports.get(file) ?? []) {
+        const from = trail.indexOf(next)
+        if (from >= 0) cycles.push([...trail.slice(from), next])
+        else visit(next, [...trail, next])
+      }
+      done.add(file)
+    }
+    for (const file of files) visit(file, [file])
+    expect(imports.get('bill-links.ts')).toContain('settlements.ts')
+    expect(cycles).toEqual([])
   })
 })
