@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { AREAS } from './areas'
 import { ordersArea } from './areas/orders'
@@ -11,7 +11,7 @@ import { pageWithLastPage, readPage } from './core/paging'
 import { fail, ok, whole, type ApiContext } from './core/router'
 import { newestOf } from './seed/orders'
 import { createFakeApi } from './server'
-import { startTestServer, type TestServer } from './test-client'
+import { startTestServer, useTestServer } from './test-client'
 
 // An area plugged in by a test alone: its own seed (built on another area's slice), endpoint,
 // control, page and dump, and what a reset does to all of them.
@@ -61,16 +61,10 @@ const ticketsArea = defineArea({
   dump: (slice) => ({ tickets: slice.tickets }),
 })
 
-let server: TestServer
+// Listed before the orders it reads: seeds are built in the order they need each other.
+const server = useTestServer({ areas: [ticketsArea, ...AREAS] })
 const token = ACCOUNTS.master.supplierToken
 const list = (fields: Record<string, string | number> = {}) => server.call('test/tickets/list', { token, fields })
-
-beforeEach(async () => {
-  // Listed before the orders it reads: seeds are built in the order they need each other.
-  server ??= await startTestServer({ areas: [ticketsArea, ...AREAS] })
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 describe('an area of its own', () => {
   it('answers from its seed and reads another area’s slice, typed', async () => {

@@ -1,18 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS, type AccountId } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // Sign-in, permissions, the current user, the update offer, and the pages and files
 // around the API.
 
-let server: TestServer
+const server = useTestServer()
 const master = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const authorizeQuery = (redirect: string, state = 's1') =>
   new URLSearchParams({ appid: 'wxfake0000000000', redirect_uri: redirect, response_type: 'code', scope: 'snsapi_base', state })

@@ -1,20 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { day, shift } from './core/dates'
 import { daySeconds } from './areas/statistics'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // The goods centre and its sales data: lists and filters, the detail, stock and cycle saves and
 // their refusals, the stock export and import, daily, flash-sale and SKU sales.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Fields = Record<string, string | number>
 const call = async (path: string, fields: Fields = {}) => (await server.call(path, { token, fields })).json

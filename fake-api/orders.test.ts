@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { day, shift } from './core/dates'
-import { startTestServer, type TestServer } from './test-client'
+import { CREDENTIAL, useTestServer } from './test-client'
 
 // The purchase-order area: counts, lists, detail, state changes and their refusals, logs,
 // linked orders, exports and delivery notes.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const call = async (path: string, fields: Record<string, string | number> = {}) => (await server.call(path, { token, fields })).json
 const list = (fields: Record<string, string | number>) => call('purchase/order/list', { status: 0, start_time: '', end_time: '', key: '', page: 1, pageSize: 10, ...fields })
@@ -170,7 +164,7 @@ describe('log, linked orders and exports', () => {
   it('lists linked orders at the address with an empty query', async () => {
     const parent = await firstWith((o) => (o.child_ids as number[]).length > 0)
     const answer = await server.raw('POST', '/api.php/purchase/order/child?', {
-      headers: { Authorization: (await import('./test-client')).CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { Authorization: CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ pid: String(parent.order_id), access_token: token }).toString(),
     })
     expect(answer.json.data.order_list.map((r: Dumped) => r.order_id)).toEqual(parent.child_ids)

@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // The re-sample order store and the supplier's sample centre: counts from the state, the list's
 // filters, every state change with its refusals, photos and sheets that must be in the storage,
 // mails and files.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Fields = Record<string, string | number>
 const call = async (path: string, fields: Fields = {}) => (await server.call(`selection/sample/${path}`, { token, fields })).json
