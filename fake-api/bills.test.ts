@@ -42,9 +42,11 @@ describe('the seeded bills', () => {
     expect((await call('finance/bill_detail/get_total', {}, 'GET')).data).toMatchObject({ wait_confirm: 12, wait_apply: 4 })
   })
 
-  it('refuses accounts without the finance rights', async () => {
-    const staff = await call('finance/bill_detail/list', { status: 0, page: 1, pageSize: 10 }, 'POST', ACCOUNTS.staff.supplierToken)
-    expect(staff.code).toBe(403)
+  it.each([
+    ['finance/bill_detail/list', { status: 0, page: 1, pageSize: 10 }],
+    ['finance/settlement/list', { status: 0 }],
+  ])('%s refuses accounts without the finance rights', async (path, fields) => {
+    expect((await call(path, fields, 'POST', ACCOUNTS.staff.supplierToken)).code).toBe(403)
   })
 })
 

@@ -102,18 +102,15 @@ describe('accepting and the agreed date', () => {
     expect(await confirm(order_id, today)).toMatchObject({ code: 2, msg: '订单状态已变更，请刷新后重试' })
   })
 
-  it('accepts without a date and leaves 24 hours to enter one', async () => {
-    const { order_id } = await firstWith((o) => o.status === 4 && o.plan_delivery_time === '')
+  it.each([
+    ['an undated order undated, with 24 hours to enter a date', false],
+    ['a dated order with the date the buyer gave', true],
+  ])('accepts without a date: leaves %s', async (_name, dated) => {
+    const { order_id, plan_delivery_time } = await firstWith((o) => o.status === 4 && (o.plan_delivery_time !== '') === dated)
     expect((await confirm(order_id, '')).code).toBe(1)
     const after = await firstWith((o) => o.order_id === order_id)
-    expect([after.status, after.plan_delivery_time]).toEqual([1, ''])
-    expect(String(after.plan_delivery_time_maxtime) > `${today} `).toBe(true)
-  })
-
-  it('keeps the date of an order the buyer dated when it is accepted without one', async () => {
-    const { order_id, plan_delivery_time } = await firstWith((o) => o.status === 4 && o.plan_delivery_time !== '')
-    expect((await confirm(order_id, '')).code).toBe(1)
-    expect(await firstWith((o) => o.order_id === order_id)).toMatchObject({ status: 1, plan_delivery_time })
+    expect(after).toMatchObject({ status: 1, plan_delivery_time })
+    if (!dated) expect(String(after.plan_delivery_time_maxtime) > `${today} `).toBe(true)
   })
 
   it.each([

@@ -65,10 +65,6 @@ describe('the sheet lists', () => {
     expect(paid).toMatchObject({ status: 6, unpaid_amount: '0.00', paytime: expect.stringMatching(/^2022-04/) })
     expect(Number(paid.advance_amount)).toBe(Number(paid.amount) - Number(paid.retention_amount) - Number(paid.deduct_deposit))
   })
-
-  it('refuse accounts without the finance rights', async () => {
-    expect((await call('finance/settlement/list', { status: 0 }, 'POST', ACCOUNTS.staff.supplierToken)).code).toBe(403)
-  })
 })
 
 describe('a sheet', () => {
