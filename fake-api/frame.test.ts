@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNTS, type AccountId } from './accounts'
-import { useTestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // Sign-in, permissions, the current user, the update offer, and the pages and files
 // around the API.
@@ -185,12 +185,8 @@ describe('pages and files', () => {
   })
 
   it('keeps an upload in memory and serves it under /cdn/, never as a page', async () => {
-    const boundary = 'XbOuNdArY'
-    const part = (name: string, value: string, file?: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: text/html` : ''}\r\n\r\n${value}\r\n`
     const { token } = (await server.call('purchase/auth/qn_img_token', { method: 'GET', token: master })).json.data
-    const body = part('token', token) + part('key', 'delivery/20270101/a.html') + part('file', '<script>alert(1)</script>', 'a.html') + `--${boundary}--\r\n`
-    const upload = await server.raw('POST', '/upload', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    const upload = await postMultipart(server, { token, key: 'delivery/20270101/a.html' }, { name: 'a.html', type: 'text/html', bytes: '<script>alert(1)</script>' })
     expect(upload.json).toEqual({ key: 'delivery/20270101/a.html', hash: expect.any(String) })
     const served = await server.raw('GET', '/cdn/delivery/20270101/a.html')
     expect([served.text, served.headers['content-type'], served.headers['x-content-type-options']])
