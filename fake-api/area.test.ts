@@ -1,4 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { AREAS } from './areas'
 import { ordersArea } from './areas/orders'
@@ -8,7 +11,7 @@ import { pageWithLastPage, readPage } from './core/paging'
 import { fail, ok, whole, type ApiContext } from './core/router'
 import { newestOf } from './seed/orders'
 import { createFakeApi } from './server'
-import { startTestServer, type TestServer } from './test-client'
+import { startTestServer, useTestServer } from './test-client'
 
 // An area plugged in by a test alone: its own seed (built on another area's slice), endpoint,
 // control, page and dump, and what a reset does to all of them.
@@ -58,16 +61,10 @@ const ticketsArea = defineArea({
   dump: (slice) => ({ tickets: slice.tickets }),
 })
 
-let server: TestServer
+// Listed before the orders it reads: seeds are built in the order they need each other.
+const server = useTestServer({ areas: [ticketsArea, ...AREAS] })
 const token = ACCOUNTS.master.supplierToken
 const list = (fields: Record<string, string | number> = {}) => server.call('test/tickets/list', { token, fields })
-
-beforeEach(async () => {
-  // Listed before the orders it reads: seeds are built in the order they need each other.
-  server ??= await startTestServer({ areas: [ticketsArea, ...AREAS] })
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 describe('an area of its own', () => {
   it('answers from its seed and reads another area’s slice, typed', async () => {
@@ -132,5 +129,38 @@ describe('declaring areas', () => {
     await lonely.close()
     expect([answer.status, answer.json]).toEqual([500, { code: 2, msg: '服务器内部错误', data: null }])
     expect(String(logged.mock.calls[0][1])).toContain('the area "orders" is not served')
+  })
+})
+
+describe('the area modules', () => {
+  const root = path.join(path.dirname(fileURLToPath(import.meta.url)), 'areas')
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ts'))
+
+  /** The area modules a module imports, by path below areas/. */
+  function importsOf(file: string): string[] {
+    const text = readFileSync(path.join(root, file), 'utf8')
+    return [...text.matchAll(/\bfrom\s+'(\.{1,2}\/[^']+)'/g)]
+      .map(([, spec]) => path.relative(root, path.resolve(root, path.dirname(file), spec)))
+      .flatMap((target) => [`${target}.ts`, path.join(target, 'index.ts')].filter((f) => files.includes(f)))
+  }
+
+  // An area reads the slices of the areas below it; what points up (a delivery's bill) goes
+  // through a module above both, so the seeds' order stays the import order.
+  it('never import a module that imports them back', () => {
+    const imports = new Map(files.map((f) => [f, importsOf(f)]))
+    const cycles: string[][] = []
+    const done = new Set<string>()
+    const visit = (file: string, trail: string[]) => {
+      if (done.has(file)) return
+      for (const next of imports.get(file) ?? []) {
+        const from = trail.indexOf(next)
+        if (from >= 0) cycles.push([...trail.slice(from), next])
+        else visit(next, [...trail, next])
+      }
+      done.add(file)
+    }
+    for (const file of files) visit(file, [file])
+    expect(imports.get('bill-links.ts')).toContain('settlements.ts')
+    expect(cycles).toEqual([])
   })
 })

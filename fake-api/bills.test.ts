@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // Bills: counts, lists by status, month and kind with the month totals, details by type, the
 // confirm and apply state changes with their refusals, the export, and the delivery rows that
 // point back at goods bills.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = async (path: string, fields: Record<string, string | number> = {}, method = 'POST', as = token) =>
@@ -48,9 +42,11 @@ describe('the seeded bills', () => {
     expect((await call('finance/bill_detail/get_total', {}, 'GET')).data).toMatchObject({ wait_confirm: 12, wait_apply: 4 })
   })
 
-  it('refuses accounts without the finance rights', async () => {
-    const staff = await call('finance/bill_detail/list', { status: 0, page: 1, pageSize: 10 }, 'POST', ACCOUNTS.staff.supplierToken)
-    expect(staff.code).toBe(403)
+  it.each([
+    ['finance/bill_detail/list', { status: 0, page: 1, pageSize: 10 }],
+    ['finance/settlement/list', { status: 0 }],
+  ])('%s refuses accounts without the finance rights', async (path, fields) => {
+    expect((await call(path, fields, 'POST', ACCOUNTS.staff.supplierToken)).code).toBe(403)
   })
 })
 

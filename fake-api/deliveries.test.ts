@@ -1,18 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { postMultipart, startTestServer, type TestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // Deliveries of purchase orders: what a delivery may take, creating, changing and terminating
 // one (with the order following), the delivery list's checks and bills, PDFs and mail.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = async (path: string, fields: Record<string, string | number> = {}, method = 'POST') => (await server.call(path, { token, fields, method })).json

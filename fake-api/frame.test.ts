@@ -1,18 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS, type AccountId } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // Sign-in, permissions, the current user, the update offer, and the pages and files
 // around the API.
 
-let server: TestServer
+const server = useTestServer()
 const master = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const authorizeQuery = (redirect: string, state = 's1') =>
   new URLSearchParams({ appid: 'wxfake0000000000', redirect_uri: redirect, response_type: 'code', scope: 'snsapi_base', state })
@@ -191,12 +185,8 @@ describe('pages and files', () => {
   })
 
   it('keeps an upload in memory and serves it under /cdn/, never as a page', async () => {
-    const boundary = 'XbOuNdArY'
-    const part = (name: string, value: string, file?: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: text/html` : ''}\r\n\r\n${value}\r\n`
     const { token } = (await server.call('purchase/auth/qn_img_token', { method: 'GET', token: master })).json.data
-    const body = part('token', token) + part('key', 'delivery/20270101/a.html') + part('file', '<script>alert(1)</script>', 'a.html') + `--${boundary}--\r\n`
-    const upload = await server.raw('POST', '/upload', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    const upload = await postMultipart(server, { token, key: 'delivery/20270101/a.html' }, { name: 'a.html', type: 'text/html', bytes: '<script>alert(1)</script>' })
     expect(upload.json).toEqual({ key: 'delivery/20270101/a.html', hash: expect.any(String) })
     const served = await server.raw('GET', '/cdn/delivery/20270101/a.html')
     expect([served.text, served.headers['content-type'], served.headers['x-content-type-options']])

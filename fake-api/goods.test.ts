@@ -1,20 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { day, shift } from './core/dates'
 import { daySeconds } from './areas/statistics'
-import { startTestServer, type TestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // The goods centre and its sales data: lists and filters, the detail, stock and cycle saves and
 // their refusals, the stock export and import, daily, flash-sale and SKU sales.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Fields = Record<string, string | number>
 const call = async (path: string, fields: Fields = {}) => (await server.call(path, { token, fields })).json
@@ -123,14 +117,8 @@ describe('export and import', () => {
 
   it('imports only a sheet stored under a goods folder', async () => {
     const upload = await server.call('purchase/auth/qn_img_token', { method: 'GET', token, fields: { mime: 'xlsx,xls', type: 0 } })
-    const put = (key: string) => {
-      const boundary = 'b0undary'
-      const body = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${upload.json.data.token}\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="s.xlsx"\r\n` +
-        `Content-Type: application/vnd.openxmlformats-officedocument.spreadsheetml.sheet\r\n\r\nsheet\r\n--${boundary}--\r\n`)
-      return server.raw('POST', '/upload', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
-    }
+    const put = (key: string) => postMultipart(server, { token: upload.json.data.token, key },
+      { name: 's.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes: 'sheet' })
     await put('tavrin/goods/20250101/1.xlsx')
     await put('tavrin/bill/20250101/2.xlsx')
     const address = (key: string) => `${server.origin}/cdn/${key}`

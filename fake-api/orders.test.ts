@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { day, shift } from './core/dates'
-import { startTestServer, type TestServer } from './test-client'
+import { CREDENTIAL, useTestServer } from './test-client'
 
 // The purchase-order area: counts, lists, detail, state changes and their refusals, logs,
 // linked orders, exports and delivery notes.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const call = async (path: string, fields: Record<string, string | number> = {}) => (await server.call(path, { token, fields })).json
 const list = (fields: Record<string, string | number>) => call('purchase/order/list', { status: 0, start_time: '', end_time: '', key: '', page: 1, pageSize: 10, ...fields })
@@ -108,18 +102,15 @@ describe('accepting and the agreed date', () => {
     expect(await confirm(order_id, today)).toMatchObject({ code: 2, msg: '订单状态已变更，请刷新后重试' })
   })
 
-  it('accepts without a date and leaves 24 hours to enter one', async () => {
-    const { order_id } = await firstWith((o) => o.status === 4 && o.plan_delivery_time === '')
+  it.each([
+    ['an undated order undated, with 24 hours to enter a date', false],
+    ['a dated order with the date the buyer gave', true],
+  ])('accepts without a date: leaves %s', async (_name, dated) => {
+    const { order_id, plan_delivery_time } = await firstWith((o) => o.status === 4 && (o.plan_delivery_time !== '') === dated)
     expect((await confirm(order_id, '')).code).toBe(1)
     const after = await firstWith((o) => o.order_id === order_id)
-    expect([after.status, after.plan_delivery_time]).toEqual([1, ''])
-    expect(String(after.plan_delivery_time_maxtime) > `${today} `).toBe(true)
-  })
-
-  it('keeps the date of an order the buyer dated when it is accepted without one', async () => {
-    const { order_id, plan_delivery_time } = await firstWith((o) => o.status === 4 && o.plan_delivery_time !== '')
-    expect((await confirm(order_id, '')).code).toBe(1)
-    expect(await firstWith((o) => o.order_id === order_id)).toMatchObject({ status: 1, plan_delivery_time })
+    expect(after).toMatchObject({ status: 1, plan_delivery_time })
+    if (!dated) expect(String(after.plan_delivery_time_maxtime) > `${today} `).toBe(true)
   })
 
   it.each([
@@ -170,7 +161,7 @@ describe('log, linked orders and exports', () => {
   it('lists linked orders at the address with an empty query', async () => {
     const parent = await firstWith((o) => (o.child_ids as number[]).length > 0)
     const answer = await server.raw('POST', '/api.php/purchase/order/child?', {
-      headers: { Authorization: (await import('./test-client')).CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { Authorization: CREDENTIAL, 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ pid: String(parent.order_id), access_token: token }).toString(),
     })
     expect(answer.json.data.order_list.map((r: Dumped) => r.order_id)).toEqual(parent.child_ids)

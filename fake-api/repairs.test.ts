@@ -1,18 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // Repairs: batches of defective goods, first repairs and repeated repairs with their audit,
 // repair orders, repair deliveries with their changes and stops, notes and mail, the counts.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = async (path: string, fields: Record<string, string | number> = {}) => (await server.call(path, { token, fields })).json

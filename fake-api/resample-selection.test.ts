@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { day, shift } from './core/dates'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // The selection staff's side of re-sample orders: every supplier's orders with their filters, the
 // detail, and each step with its refusals, seen in the shared store.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.selection.selectionToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Fields = Record<string, string | number>
 const call = async (path: string, fields: Fields = {}, method = 'POST', as = token) =>

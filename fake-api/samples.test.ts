@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // The re-sample order store and the supplier's sample centre: counts from the state, the list's
 // filters, every state change with its refusals, photos and sheets that must be in the storage,
 // mails and files.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Fields = Record<string, string | number>
 const call = async (path: string, fields: Fields = {}) => (await server.call(`selection/sample/${path}`, { token, fields })).json
@@ -38,13 +32,7 @@ const ready = (r: Stored) => r.status === 1 && r.express_status !== 1 && !!r.sam
 /** Puts a file into the fake storage under `key`, as an upload with a fresh token does. */
 async function store(key: string, name = 'photo.jpg', type = 'image/jpeg') {
   const { data } = (await server.call('purchase/auth/qn_img_token', { method: 'GET', token })).json
-  const boundary = 'resample-test-boundary'
-  const field = (n: string, v: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`
-  const body = Buffer.from(
-    field('token', data.token) + field('key', key) +
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\nbytes\r\n--${boundary}--\r\n`,
-  )
-  return (await server.raw('POST', '/upload', { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })).json
+  return (await postMultipart(server, { token: data.token, key }, { name, type, bytes: 'bytes' })).json
 }
 
 describe('the store', () => {

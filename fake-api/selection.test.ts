@@ -1,18 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { resampleCounts } from './areas/resample-counts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // The product-selection area: counts, design-style lists, details and the audit steps.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.selection.selectionToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const call = async (path: string, fields: Record<string, string | number> = {}, method = 'POST', as = token) =>
   (await server.call(`selection/design_style/${path}`, { token: as, fields, method })).json

@@ -1,17 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { CREDENTIAL, startTestServer, type TestServer } from './test-client'
+import { CREDENTIAL, useTestServer } from './test-client'
 
 // The core every endpoint relies on: credential, token placement, methods, test controls, log.
 
-let server: TestServer
+const server = useTestServer()
 const master = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 describe('credential', () => {
   it.each([

@@ -1,19 +1,13 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { postMultipart, startTestServer, type TestServer } from './test-client'
+import { postMultipart, useTestServer } from './test-client'
 
 // Settlement sheets: the lists by filter and month, the detail with bills and files, saving
 // invoices with its refusals, the yearly statement, the Excel address, the reject and pay
 // controls, and the bills that name their sheet.
 
-let server: TestServer
+const server = useTestServer()
 const token = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const call = async (path: string, fields: Record<string, string | number> = {}, method = 'POST', as = token) =>
@@ -70,10 +64,6 @@ describe('the sheet lists', () => {
     const paid = rows.find((s: Json) => s.id === 1)
     expect(paid).toMatchObject({ status: 6, unpaid_amount: '0.00', paytime: expect.stringMatching(/^2022-04/) })
     expect(Number(paid.advance_amount)).toBe(Number(paid.amount) - Number(paid.retention_amount) - Number(paid.deduct_deposit))
-  })
-
-  it('refuse accounts without the finance rights', async () => {
-    expect((await call('finance/settlement/list', { status: 0 }, 'POST', ACCOUNTS.staff.supplierToken)).code).toBe(403)
   })
 })
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ACCOUNTS } from './accounts'
-import { startTestServer, type TestServer } from './test-client'
+import { useTestServer } from './test-client'
 
 // Roles, people and bindings of the main account, and the contracts.
 
-let server: TestServer
+const server = useTestServer()
 const master = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  server ??= await startTestServer()
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 const get = (path: string, fields: Record<string, string | number> = {}, token = master) =>
   server.call(path, { method: 'GET', token, fields }).then((a) => a.json)

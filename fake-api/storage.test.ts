@@ -1,23 +1,17 @@
 import { JSDOM } from 'jsdom'
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNTS } from './accounts'
 import { shift } from './core/dates'
 import { contentHash } from './files/storage'
-import { postMultipart, startTestServer, type FilePart, type TestServer } from './test-client'
+import { postMultipart, useTestServer, type FilePart } from './test-client'
 
 // The fake object storage: the upload token, keys, kinds, the three spoiled answers, and the
 // storage vendor's own browser client uploading to it.
 
-let clock = new Date('2027-03-15T04:05:06Z')
-let server: TestServer
+const START = new Date('2027-03-15T04:05:06Z')
+let clock = START
+const server = useTestServer({ now: () => clock, beforeReset: () => { clock = START } })
 const supplier = ACCOUNTS.master.supplierToken
-
-beforeEach(async () => {
-  clock = new Date('2027-03-15T04:05:06Z')
-  server ??= await startTestServer({ now: () => clock })
-  await server.control('reset', {})
-})
-afterAll(() => server?.close())
 
 async function uploadToken(fields: Record<string, string> = {}) {
   const { json } = await server.call('purchase/auth/qn_img_token', { method: 'GET', token: supplier, fields })

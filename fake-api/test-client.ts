@@ -2,9 +2,11 @@ import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createFakeApi, type FakeApi, type FakeApiOptions } from './server'
 
 // A real HTTP server around the fake API on an ephemeral port, and a small client for tests.
+// A test file takes one with `useTestServer()`; `startTestServer()` starts one more for a test.
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const CREDENTIAL = `Basic ${loadEnv('development', root, 'VITE_').VITE_BASIC_CREDENTIAL}`
@@ -99,6 +101,40 @@ export async function startTestServer(options: FakeApiOptions = {}): Promise<Tes
     control: (name, body, method = body === undefined ? 'GET' : 'POST') =>
       raw(method, `/__fake/${name}`, { headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
     close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
+
+export interface TestServerOptions extends FakeApiOptions {
+  /** Runs before each reset to the seed (a test that moves a pinned clock sets it back here). */
+  beforeReset?: () => void
+}
+
+/**
+ * The fake server of a test file: started before its first test, back to the seed before each
+ * test, closed after the last. Call it at the top of the file; use it inside tests and hooks.
+ */
+export function useTestServer({ beforeReset, ...options }: TestServerOptions = {}): TestServer {
+  let started: TestServer | undefined
+  const live = (): TestServer => {
+    if (!started) throw new Error('useTestServer: the server runs inside the tests and hooks of its file only')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startTestServer(options)
+  })
+  beforeEach(async () => {
+    beforeReset?.()
+    await live().control('reset', {})
+  })
+  afterAll(() => started?.close())
+  return {
+    get api() { return live().api },
+    get origin() { return live().origin },
+    get host() { return live().host },
+    call: (path, options) => live().call(path, options),
+    raw: (method, target, options) => live().raw(method, target, options),
+    control: (name, body, method) => live().control(name, body, method),
+    close: () => live().close(),
   }
 }
 

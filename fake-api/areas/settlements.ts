@@ -9,7 +9,7 @@ import { BILL_TYPE_NAME, KIND_TEXT, billAmount } from '../seed/bills'
 import {
   SHEET_STATUS_TEXT, advanceOf, seedSheets, sheetMonth, yuan, type Sheet, type SheetFile,
 } from '../seed/settlements'
-import { billsArea } from './bills'
+import { billsArea } from './bills/store'
 
 // Settlement sheets: the lists by filter and month with each month's totals, a sheet's detail
 // with its bills, invoices, vouchers and payments, saving its invoices (sheets waiting for them
@@ -188,19 +188,6 @@ function toExcel(ctx: Ctx) {
   if (!isSheet(sheet)) return sheet
   // The address carries "&" and "#" on purpose: the app must pass it on whole.
   return ok({ url: `${ctx.origin}/files/settlement-${sheet.id}.xlsx?name=a&b#goods` })
-}
-
-/** The sheet a bill belongs to, as the bill detail names it; id 0 when it is on none. */
-export function sheetLinkOf(reader: Reader, sheetId: number) {
-  const sheet = reader.read(settlementsArea).sheets.find((s) => s.id === sheetId)
-  return sheet
-    ? { id: sheet.id, number: sheet.number, status: sheet.status, status_h5: SHEET_STATUS_TEXT[sheet.status] }
-    : { id: 0, number: '', status: 0, status_h5: '' }
-}
-
-/** Sheets whose invoices the supplier has to upload or replace. */
-export function sheetsAwaitingInvoices(reader: Reader): number {
-  return reader.read(settlementsArea).sheets.filter((s) => s.status === 0 || s.status === 2).length
 }
 
 function controlSheet(slice: SettlementsSlice, id: unknown): Sheet {

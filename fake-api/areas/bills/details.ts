@@ -1,30 +1,22 @@
-import { defineArea } from '../core/area'
-import { fileReply } from '../core/pages'
-import { pageWithTotalNum, readPage } from '../core/paging'
-import { fail, list, ok, text, whole, type ApiContext, type Reply } from '../core/router'
-import type { Reader } from '../core/area'
-import { BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, billAmount, billMonth, money, seedBills, type Bill } from '../seed/bills'
-import type { DeliveryBill } from '../seed/deliveries'
-import { deliveriesArea } from './deliveries'
-import { ordersArea } from './orders'
-import { repairDeliveries, repairOrderById, repairsArea } from './repairs'
-import { sheetLinkOf, sheetsAwaitingInvoices } from './settlements'
+import { defineArea, type Reader } from '../../core/area'
+import { fileReply } from '../../core/pages'
+import { pageWithTotalNum, readPage } from '../../core/paging'
+import { fail, list, ok, text, whole, type ApiContext, type Reply } from '../../core/router'
+import { BILL_STATUS_TEXT, BILL_TYPE_NAME, KIND_TEXT, billAmount, billMonth, money, type Bill } from '../../seed/bills'
+import { billSourceOf, sheetLinkOf, sheetsAwaitingInvoices } from '../bill-links'
+import { billsOf, type BillsSlice } from './store'
 
 // Bills: the settlement centre's counts, the bill lists by status, month and kind, a bill's
 // detail, confirming it (1 -> 2), applying to settle bills (2 -> 4, all or none), the bills that
 // may be applied for, and a commission-sale bill's Excel export. Goods and repair bills point at
-// seeded orders, repair orders and their deliveries, and those deliveries' bill rows point back
-// (`billLinkOf`, `repairBillLinkOf`).
+// the orders and deliveries they were made from, and those deliveries' bill rows point back
+// (`bill-links.ts`).
+
+type Ctx = ApiContext
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const LIST_STATUSES: readonly number[] = [0, 1, 2, 3, 4, 5, 7]
 const STALE = '账单状态已变更，请刷新后重试'
-
-export interface BillsSlice {
-  bills: Bill[]
-}
-
-type Ctx = ApiContext<BillsSlice>
 
 const absolute = (path: string, origin: string) => (path.startsWith('/') ? origin + path : path)
 const newestFirst = (a: Bill, b: Bill) => b.bill_date.localeCompare(a.bill_date) || b.id - a.id
@@ -54,20 +46,7 @@ function extView(bill: Bill, reader: Reader, origin: string): unknown {
     (goods as Array<{ goods_images: string[] }>).map((g) => ({ ...g, goods_images: g.goods_images.map((p) => absolute(p, origin)) }))
   const view: Record<string, unknown> = { ...ext }
   if (Array.isArray(ext.goods_list)) view.goods_list = withPictures(ext.goods_list)
-  const source = bill.source
-  if (source && bill.bill_type === 4) {
-    const repairs = reader.read(repairsArea)
-    const order = repairOrderById(repairs, source.order_id)
-    const delivery = repairDeliveries(repairs).find((d) => d.delivery_id === source.delivery_id)
-    view.order = { id: order?.id ?? 0, number: order?.number ?? '', repair_count: order?.repair_count ?? 0 }
-    view.delivery = { number: delivery?.number ?? '' }
-  } else if (source) {
-    const order = reader.read(ordersArea).orders.get(source.order_id)
-    const delivery = reader.read(deliveriesArea).deliveries.find((d) => d.delivery_id === source.delivery_id)
-    view.order = { id: order?.order_id ?? 0, number: order?.number ?? '' }
-    view.delivery = { number: delivery?.number ?? '' }
-  }
-  return view
+  return Object.assign(view, billSourceOf(reader, bill))
 }
 
 function billDetail(bill: Bill, reader: Reader, origin: string) {
@@ -86,24 +65,26 @@ function billDetail(bill: Bill, reader: Reader, origin: string) {
   return detail
 }
 
-function findBill({ fields, slice }: Ctx, name: string): Bill | Reply {
-  const id = whole(fields, name)
-  return (id === null ? undefined : slice.bills.find((b) => b.id === id)) ?? fail('账单不存在')
+function findBill(ctx: Ctx, name: string): Bill | Reply {
+  const id = whole(ctx.fields, name)
+  return (id === null ? undefined : billsOf(ctx).bills.find((b) => b.id === id)) ?? fail('账单不存在')
 }
 const isBill = (found: Bill | Reply): found is Bill => 'bill_type' in found
 
-function totals({ slice, read }: Ctx) {
-  const count = (status: number) => slice.bills.filter((b) => b.status === status).length
+function totals(ctx: Ctx) {
+  const count = (status: number) => billsOf(ctx).bills.filter((b) => b.status === status).length
   return ok({
     wait_confirm: count(1),
     wait_apply: count(2),
-    invoice_change: sheetsAwaitingInvoices({ read }),
+    invoice_change: sheetsAwaitingInvoices(ctx),
     show_year: 1,
     default_year: 2022,
   })
 }
 
-function billList({ fields, slice }: Ctx) {
+function billList(ctx: Ctx) {
+  const { fields } = ctx
+  const slice = billsOf(ctx)
   const status = whole(fields, 'status', 0)
   const type = whole(fields, 'type', 0)
   const month = text(fields, 'month')
@@ -132,7 +113,8 @@ function confirm(ctx: Ctx) {
 function apply(ctx: Ctx) {
   const ids = list(ctx.fields, 'bill_detail_ids')
   if (!ids.length || ids.some((id) => !/^\d+$/.test(id))) return fail('请选择要申请结算的账单')
-  const bills = [...new Set(ids.map(Number))].map((id) => ctx.slice.bills.find((b) => b.id === id))
+  const { bills: all } = billsOf(ctx)
+  const bills = [...new Set(ids.map(Number))].map((id) => all.find((b) => b.id === id))
   if (bills.some((b) => !b)) return fail('账单不存在')
   // All or none: one bill that may not be applied for refuses the whole application.
   if (bills.some((b) => b!.status !== 2)) return fail(STALE)
@@ -148,24 +130,8 @@ function exportExcel(ctx: Ctx) {
   return ok({ url: `${ctx.origin}/files/bill-${bill.id}.xlsx?name=a&b#part` })
 }
 
-const linkOf = (bill: Bill | undefined): DeliveryBill | null =>
-  bill ? { bill_detail_id: bill.id, detail_no: bill.number, status: bill.status, status_text: BILL_STATUS_TEXT[bill.status] } : null
-
-/** The bill a purchase delivery's product went into, as the delivery list shows it; null when it is in none. */
-export function billLinkOf(reader: Reader, deliveryId: number, serial: string): DeliveryBill | null {
-  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 1 && b.source?.delivery_id === deliveryId && b.source.serials.includes(serial)))
-}
-
-/** The bill a repair delivery went into, as the repair delivery list shows it; null when it is in none. */
-export function repairBillLinkOf(reader: Reader, repairDeliveryId: number): DeliveryBill | null {
-  return linkOf(reader.read(billsArea).bills.find((b) => b.bill_type === 4 && b.source?.delivery_id === repairDeliveryId))
-}
-
-export const billsArea = defineArea({
-  name: 'bills',
-  seed: ({ read }): BillsSlice => ({
-    bills: seedBills(read(deliveriesArea).deliveries, read(ordersArea).orders, read(repairsArea)),
-  }),
+export const billDetailsArea = defineArea({
+  name: 'bill-details',
   routes: [
     { method: 'GET', path: 'finance/bill_detail/get_total', guarded: true, handle: totals },
     { method: 'POST', path: 'finance/bill_detail/list', guarded: true, handle: billList },
@@ -177,7 +143,7 @@ export const billsArea = defineArea({
     { method: 'POST', path: 'finance/bill_detail/apply_settlement', handle: apply },
     {
       method: 'POST', path: 'finance/bill_detail/can_settlement', guarded: true,
-      handle: ({ slice }) => ok({ list: slice.bills.filter((b) => b.status === 2).sort((a, b) => a.id - b.id).map(billRow) }),
+      handle: (ctx) => ok({ list: billsOf(ctx).bills.filter((b) => b.status === 2).sort((a, b) => a.id - b.id).map(billRow) }),
     },
     { method: 'POST', path: 'finance/bill_detail/export_excel', guarded: true, handle: exportExcel },
   ],
@@ -185,11 +151,11 @@ export const billsArea = defineArea({
     {
       path: /^\/files\/bill-(\d+)\.xlsx$/,
       // Any bytes will do: the app only hands the address to the browser.
-      handle: ({ slice }, [name, id]) => slice.bills.some((b) => b.id === Number(id) && b.bill_type === 6)
+      handle: (ctx, [name, id]) => billsOf(ctx).bills.some((b) => b.id === Number(id) && b.bill_type === 6)
         ? fileReply(`Tavrin fake export of bill ${id}\n`, XLSX, name.slice('/files/'.length), true) : null,
     },
   ],
-  dump: (slice, ctx) => ({
-    bills: slice.bills.map((b) => ({ ...billDetail(b, ctx, ctx.origin), bill_month: billMonth(b), kind: b.kind, source: b.source })),
+  dump: (_slice, ctx) => ({
+    bills: billsOf(ctx).bills.map((b) => ({ ...billDetail(b, ctx, ctx.origin), bill_month: billMonth(b), kind: b.kind, source: b.source })),
   }),
 })
