@@ -142,6 +142,10 @@ export async function withLoading<T>(work: () => Promise<T>, options?: LoadingOp
   }
 }
 
+/** How long a closing dialog takes to go; the next one in the queue opens after it. */
+export const MODAL_GAP_MS = 300
+let modalGap: ReturnType<typeof setTimeout> | null = null
+
 /** Shows a modal dialog; resolves with the button the user chose. Dialogs queue one at a time. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
@@ -153,19 +157,24 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelText: options.cancelText ?? '取消',
       resolve,
     })
-    if (!feedbackState.modal) nextModal()
+    if (!feedbackState.modal && !modalGap) nextModal()
   })
 }
 
 function nextModal() {
+  modalGap = null
   feedbackState.modal = modalQueue.shift() ?? null
 }
 
-/** Closes the open modal with the user's choice; used by the feedback layer. */
+/**
+ * Closes the open modal with the user's choice; used by the feedback layer. A queued dialog
+ * opens once this one has gone, so the second tap of a double tap never answers it.
+ */
 export function answerModal(confirm: boolean): void {
   const modal = feedbackState.modal
   if (!modal) return
-  nextModal()
+  feedbackState.modal = null
+  if (modalQueue.length) modalGap = setTimeout(nextModal, MODAL_GAP_MS)
   modal.resolve({ confirm, cancel: !confirm })
 }
 
@@ -174,5 +183,7 @@ export function resetFeedback(): void {
   hideToast()
   hideAllLoading()
   modalQueue.splice(0)
+  if (modalGap) clearTimeout(modalGap)
+  modalGap = null
   feedbackState.modal = null
 }
