@@ -18,6 +18,8 @@ export function useSettleableBills() {
   const rows = ref<SettleableBill[]>([])
   /** Some load has ended; until then a placeholder card stands in for the list. */
   const settled = ref(false)
+  /** The newest load's answer held no bills: only then does the empty view show. */
+  const answeredEmpty = ref(false)
   const allOn = ref(true)
   /** Counted after every change of the ticks and every load. */
   const count = ref(0)
@@ -25,7 +27,7 @@ export function useSettleableBills() {
   const submitting = ref(false)
   let generation = 0
 
-  const empty = computed(() => settled.value && rows.value.length === 0)
+  const empty = computed(() => answeredEmpty.value && rows.value.length === 0)
 
   function recount() {
     count.value = rows.value.filter((row) => row.checked).length
@@ -37,6 +39,7 @@ export function useSettleableBills() {
       const reply = await page.guard(api_getCanSettlement({}))
       if (gen !== generation) return
       rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
+      answeredEmpty.value = rows.value.length === 0
       allOn.value = true
       recount()
     } catch {
