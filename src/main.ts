@@ -7,6 +7,7 @@ import { tools, type Tools } from '@/common/tools'
 import { hideAllLoading } from '@/platform/feedback'
 import { installLayoutUnits } from '@/platform/layout'
 import { addressRoute, installBrowserHistory, onRelaunch } from '@/platform/navigator'
+import { installPopupMaskGuard } from '@/platform/popupMask'
 import { enterWhileRunning, startApp } from './entry'
 
 declare module 'vue' {
@@ -17,6 +18,7 @@ declare module 'vue' {
 }
 
 installLayoutUnits()
+installPopupMaskGuard()
 // A relaunch closes every page, and with them whatever they were waiting for.
 onRelaunch(hideAllLoading)
 

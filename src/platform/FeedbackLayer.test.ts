@@ -44,4 +44,49 @@ describe('the feedback layer', () => {
     expect(w.find('.feedback-loading').exists()).toBe(false)
     expect(w.findComponent({ name: 'ModalDialog' }).exists()).toBe(false)
   })
+
+  it('one box at a time: a new indicator ends a stale toast; a fresh toast keeps its place and the spinner waits for it', async () => {
+    vi.useFakeTimers()
+    const w = mount(FeedbackLayer)
+    const boxes = () => w.findAll('.feedback-box').map((b) => b.text())
+    const tap = () => window.dispatchEvent(new Event('pointerdown'))
+
+    // A success told just before a reload stays; the reload's spinner shows once the toast ends.
+    showToast({ title: '终止成功', duration: 1000 })
+    showLoading()
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(boxes()).toEqual(['终止成功'])
+    vi.advanceTimersByTime(700)
+    await nextTick()
+    expect(w.find('.feedback-toast').exists()).toBe(false)
+    expect(w.find('.feedback-loading').exists()).toBe(true)
+    hideLoading()
+    await nextTick()
+
+    // The user taps again after a failure: the new spinner takes the failure's place.
+    showToast({ title: '服务器拒绝了' })
+    tap()
+    showLoading()
+    await nextTick()
+    expect(boxes()).toEqual([])
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(w.find('.feedback-loading').exists()).toBe(true)
+    hideLoading()
+    await nextTick()
+
+    // An indicator with its own text replaces any toast at once.
+    showToast({ title: '服务器拒绝了' })
+    showLoading({ title: '正在发货中...' })
+    await nextTick()
+    expect(boxes()).toEqual(['正在发货中...'])
+
+    // A page's indicator that is not on screen leaves the toast alone.
+    showToast({ title: '保存成功' })
+    tap()
+    showLoading({ title: '加载中' }, Symbol('covered page'), () => false)
+    await nextTick()
+    expect(boxes()).toEqual(['保存成功'])
+  })
 })

@@ -123,23 +123,38 @@ describe('PagedList', () => {
     expect(wrapper.find('[data-testid="paged-list-footer"]').exists()).toBe(false)
   })
 
-  it('can keep the empty view back until the first answer', async () => {
-    const { api, wrapper, list } = mountHost({}, { emptyAfterFirstAnswer: true })
-    expect(wrapper.find('[data-testid="no-data-picture"]').exists()).toBe(false)
-    await api.last.fail()
-    expect(wrapper.find('[data-testid="no-data-picture"]').exists()).toBe(false)
-    expect(wrapper.find('.host-header').exists()).toBe(true)
+  it.each([
+    ['a page of a list', {}],
+    ['a rows-only list', { shape: 'rows' as const }],
+  ])('%s shows the empty view only once an answer said it is empty, never during the first load or after it failed', async (_name, options) => {
+    const { api, wrapper, list } = mountHost(options)
     const picture = () => wrapper.find('[data-testid="no-data-picture"]').exists()
+    expect(picture()).toBe(false)
+    expect(wrapper.find('.host-header').exists()).toBe(true)
+    await api.last.fail()
+    expect(picture()).toBe(false)
+    // The empty scroll view stays, so a pull-down asks again.
+    wrapper.findComponent(ScrollView).vm.$emit('refresherrefresh')
+    await api.last.answer({ page: 1, total_num: 0, list: [] })
+    expect(picture()).toBe(true)
+    expect(wrapper.find('.host-header').exists()).toBe(true)
+
+    // Rows again, then none: the newest answer decides.
+    void list().reloadNow()
+    await api.last.answer({ page: 1, total_num: 2, list: range(1, 2) })
+    expect(picture()).toBe(false)
     void list().reloadNow()
     await api.last.answer({ page: 1, total_num: 0, list: [] })
     expect(picture()).toBe(true)
   })
 
-  it('can keep the empty view back until the first load has ended, a failed one too', async () => {
-    const { api, wrapper } = mountHost({}, { emptyAfterFirstLoad: true })
-    const picture = () => wrapper.find('[data-testid="no-data-picture"]').exists()
-    expect(picture()).toBe(false)
+  it('a rows-only list emptied for new filters shows no empty view until their answer says so', async () => {
+    const { api, wrapper, list } = mountHost({ shape: 'rows' })
+    await api.last.answer({ list: range(1, 3) })
+    list().changeFilters({ key: 'x' })
+    await flushPromises()
+    expect(lines(wrapper)).toEqual([])
     await api.last.fail()
-    expect(picture()).toBe(true)
+    expect(wrapper.find('[data-testid="no-data-picture"]').exists()).toBe(false)
   })
 })

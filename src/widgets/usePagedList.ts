@@ -72,6 +72,8 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
   isEmpty: ComputedRef<boolean>
   /** Some answer has been merged since the list was created. */
   answered: Ref<boolean>
+  /** The newest answer merged left the list without rows (and nothing has emptied it since). */
+  answeredEmpty: Ref<boolean>
   /** Some load has ended since the list was created, answered or failed. */
   settled: Ref<boolean>
   /** Loads page n now, without looking at the busy flag. */
@@ -95,7 +97,7 @@ export interface PagedListState<Row, F extends object = Record<string, unknown>>
 /** What a list's screen binds to; the same for every filter type. */
 export type PagedListView<Row> = Pick<
   PagedListState<Row>,
-  'shape' | 'rows' | 'refreshing' | 'footer' | 'answered' | 'settled' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
+  'shape' | 'rows' | 'refreshing' | 'footer' | 'answered' | 'answeredEmpty' | 'settled' | 'scrollTop' | 'onRefresh' | 'onLoadMoreData' | 'onScroll' | 'reloadNow'
 >
 
 function num(value: unknown): number | null {
@@ -129,6 +131,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
   const footer = ref<FooterState>(shape === 'rows' ? 'loading' : 'more')
   const applied = ref({ ...options.filters }) as Ref<F>
   const answered = ref(false)
+  const answeredEmpty = ref(false)
   const settled = ref(false)
   const scrollTop = ref(0)
 
@@ -199,6 +202,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
       if (gen === generation) {
         merge(data, n)
         answered.value = true
+        answeredEmpty.value = rows.value.length === 0
         options.onAnswer?.(data, page.value)
         if (options.skipEmptyPages && shape !== 'rows' && n > 1 && page.value > 1 && !rowsIn(data)
           && page.value < pageCount.value) {
@@ -258,6 +262,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
     scrollToTop()
     if (shape === 'rows') {
       rows.value = []
+      answeredEmpty.value = false
       page.value = 1
       void load(1, false)
       return
@@ -295,6 +300,7 @@ export function usePagedList<Row, F extends object = Record<string, unknown>>(
     applied,
     isEmpty,
     answered,
+    answeredEmpty,
     settled,
     loadPage: (n: number) => load(n, false),
     onRefresh,

@@ -76,10 +76,11 @@ describe('financeBillList', () => {
     expect(api.list.calls).toHaveLength(2)
   })
 
-  it('after a failed first load offers the empty view, whose picture tries again', async () => {
+  it('after a failed first load says nothing of an empty list; a pull-down tries again', async () => {
     const w = mountList({ status: 1 }, { show_go_all: true })
     await api.list.last.fail()
-    await w.find('[data-testid=no-data-picture]').trigger('click')
+    expect(w.find('[data-testid=no-data-picture]').exists()).toBe(false)
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
     expect(api.list.calls).toHaveLength(2)
     await api.list.last.answer(reply(1, 1, [bill('2022-05')]))
     expect(w.findAll('[data-testid=bill-card]')).toHaveLength(1)

@@ -62,14 +62,16 @@ describe('the settlement application', () => {
     expect(api.apply.calls).toHaveLength(0)
   })
 
-  it('shows the all-bills row over the empty view after a failed first load', async () => {
+  it('says nothing of an empty list after a failed first load: the all-bills row stays and a pull-down asks again', async () => {
     const w = await openPage()
     await api.list.last.fail()
-    expect(w.find('[data-testid=bill-placeholder]').exists()).toBe(false)
-    expect(w.find('[data-testid=create-empty] [data-testid=select-all]').exists()).toBe(true)
-    expect(w.find('[data-testid=apply-submit]').exists()).toBe(false)
-    await w.find('[data-testid=no-data-picture]').trigger('click')
+    expect(w.find('[data-testid=create-empty]').exists()).toBe(false)
+    expect(w.find('[data-testid=no-data-picture]').exists()).toBe(false)
+    expect(w.find('[data-testid=select-all]').exists()).toBe(true)
+    w.findComponent(ScrollView).vm.$emit('refresherrefresh')
     expect(api.list.calls).toHaveLength(2)
+    await api.list.last.answer({ list: [] })
+    expect(w.find('[data-testid=create-empty] [data-testid=no-data-picture]').exists()).toBe(true)
   })
 
   it('sends the ticked bills in list order; the box and the kind toggle, the card opens the bill', async () => {

@@ -20,6 +20,8 @@ export function useSettleableBills() {
   const rows = ref<SettleableBill[]>([])
   /** Some load has ended; until then a placeholder card stands in for the list. */
   const settled = ref(false)
+  /** The newest load's answer held no bills: only then does the empty view show. */
+  const answeredEmpty = ref(false)
   const allOn = ref(true)
   /** Counted after every change of the ticks and every load. */
   const count = ref(0)
@@ -29,7 +31,7 @@ export function useSettleableBills() {
   /** This page is telling the app of its own application: it reloads by itself. */
   let telling = false
 
-  const empty = computed(() => settled.value && rows.value.length === 0)
+  const empty = computed(() => answeredEmpty.value && rows.value.length === 0)
 
   function recount() {
     count.value = rows.value.filter((row) => row.checked).length
@@ -41,6 +43,7 @@ export function useSettleableBills() {
       const reply = await page.guard(() => api_getCanSettlement({}))
       if (gen !== generation) return
       rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
+      answeredEmpty.value = rows.value.length === 0
       allOn.value = true
       recount()
     } catch {

@@ -46,15 +46,19 @@ const cards = (w: Page) => w.findAll('[data-testid="defective-card"]')
 const empty = (w: Page) => w.find('[data-testid="no-data-picture"]').exists()
 
 describe('the defective goods list', () => {
-  it('shows neither a card nor the empty view before the first answer; the empty view after a failed one', async () => {
+  it('shows the empty view only once an answer said there is nothing: not before, nor after a failed load', async () => {
     const { wrapper: w } = await open()
     expect(list.last.params).toEqual({ key: '', repair_count: '1', page: 1, pageSize: 10 })
     expect(cards(w)).toHaveLength(0)
     expect(empty(w)).toBe(false)
     await list.last.fail()
+    expect(empty(w)).toBe(false)
+    w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
+    expect(list.calls).toHaveLength(2)
+    await list.last.answer(page(1, 0, []))
     expect(empty(w)).toBe(true)
     await w.get('[data-testid="no-data-picture"]').trigger('click')
-    expect(list.calls).toHaveLength(2)
+    expect(list.calls).toHaveLength(3)
   })
 
   it('ticks a single delivery, leaves several unticked, and opens the creation page with the ticked ones', async () => {
@@ -95,7 +99,7 @@ describe('the defective goods list', () => {
     expect(cards(w)[0].findAll('[data-testid="delivery-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'false'])
   })
 
-  it('searches with the applied text, closes a batch after asking and reloads', async () => {
+  it('searches with the applied text, closes a batch after asking (one request for a double tap) and reloads', async () => {
     const { wrapper: w } = await open('2')
     await list.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: true })]))
     await w.get('[data-testid="search-input"]').setValue('S5')
