@@ -1,6 +1,6 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { offAllEvents, onEvent } from '@/common/event_msg_key'
+import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { setToken } from '@/common/token_store'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
@@ -132,29 +132,42 @@ describe('the re-sample detail', () => {
     expect(pop().props('images')).toEqual([{ kind: '1', file_path: 'https://cdn.test/old.jpg' }])
     expect(body().findAll('[data-testid=photo]')).toHaveLength(1)
 
-    pop().vm.$emit('confirmInput', [{ name: 'tavrin/sample/20260101/new.jpg' }])
+    pop().vm.$emit('submit', [{ kind: '1', file_path: 'tavrin/sample/20260101/new.jpg' }])
     await flushPromises()
     expect(api.image.last.params).toEqual({ id: 8, selection_supplier_id: 21, images: 'tavrin/sample/20260101/new.jpg' })
     await api.image.last.fail()
     expect(api.detail.calls).toHaveLength(1)
     await tapBar(w, '修改样衣图')
     expect(body().findAll('[data-testid=photo]')).toHaveLength(1)
-    pop().vm.$emit('confirmInput', [{ name: 'k2' }])
+    pop().vm.$emit('submit', [{ kind: '1', file_path: 'k2' }])
     await flushPromises()
     await api.image.last.answer(null)
     expect([api.detail.calls.length, heard.calls, feedbackState.toast.show]).toEqual([2, 1, false])
   })
 
-  it('a shipment reloads the page whether it went through or not', async () => {
+  it('a shipment reloads the page whether it went through or not; one that went through tells the lists', async () => {
     const w = await open(sampleDetail({ status: 1, supplier_sample_id: 8, quoteprice_id: 3 }))
-    await tapBar(w, '去发货')
-    const shipment = { id: 21, address: '杭州', sendType: 2, num: '浙A1', name: '', mobile: '', images: [] }
-    w.findComponent({ name: 'deliveryPop' }).vm.$emit('confirmInput', shipment)
-    await flushPromises()
-    expect(api.ship.last.params).toEqual(shipment)
+    const ship = async () => {
+      await tapBar(w, '去发货')
+      w.findComponent({ name: 'deliveryPop' }).vm.$emit('submit', { shipment, photos: [] })
+      await flushPromises()
+    }
+    const shipment = { id: 21, address: '杭州', sendType: 2, num: '浙A1', name: '', mobile: '' }
+    await ship()
+    expect(api.ship.last.params).toEqual({ ...shipment, images: [] })
     await api.ship.last.fail()
     expect(api.detail.calls).toHaveLength(2)
     expect(heard.calls).toBe(0)
+    await ship()
+    await api.ship.last.answer(null)
+    expect(feedbackState.toast.title).toBe('发货成功')
+    expect([api.detail.calls.length, heard.calls]).toEqual([3, 1])
+  })
+
+  it('reloads when a sample list is told to: a change taken after the user came back here', async () => {
+    await open(sampleDetail({ status: 1 }))
+    emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
+    expect(api.detail.calls).toHaveLength(2)
   })
 
   it.each([

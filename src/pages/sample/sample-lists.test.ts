@@ -1,5 +1,6 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { samplePage, sampleRow } from '@/test/sampleFixtures'
@@ -57,6 +58,14 @@ describe('the sample centre', () => {
     expect(badge(0).text()).toBe('99+')
     await wrapper.find('[data-testid=sample-menu-7]').trigger('click')
     expect(api.urlTo).toHaveBeenCalledWith('selection/sample/list', '/pages/sample/status-tab?status=7')
+  })
+
+  it('counts again, covered or not, when a change taken late tells the sample lists to reload', async () => {
+    api.counts.mockResolvedValue({ waiting: 1, send: 0, taked: 0, check: 0, over: 0 })
+    const { page } = await mounted(SampleIndex, {}, 'pages/sample/index')
+    await page.hide()
+    emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
+    expect(api.counts).toHaveBeenCalledTimes(2)
   })
 })
 

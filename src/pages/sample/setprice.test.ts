@@ -1,5 +1,6 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { PickError } from '@/platform/files'
 import ScrollView from '@/platform/ScrollView.vue'
@@ -18,6 +19,7 @@ const api = vi.hoisted(() => ({
   chooseFile: vi.fn(),
   back: vi.fn(),
   to: vi.fn(),
+  redirect: vi.fn(),
   pages: [] as Array<{ id: number; route: string; query: Record<string, string> }>,
   platform: 'android',
   copy: vi.fn(),
@@ -35,6 +37,7 @@ vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<object>()),
   navigateBack: api.back,
   navigateTo: api.to,
+  redirectTo: api.redirect,
   getCurrentPages: () => api.pages,
 }))
 vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => api.platform }))
@@ -47,7 +50,7 @@ beforeEach(() => {
   api.price = fakeEndpoint()
   api.save = fakeEndpoint()
   api.token = fakeEndpoint()
-  for (const fn of [api.vendorUpload, api.chooseFile, api.back, api.to, api.copy, api.open]) fn.mockReset()
+  for (const fn of [api.vendorUpload, api.chooseFile, api.back, api.to, api.redirect, api.copy, api.open]) fn.mockReset()
   api.copy.mockResolvedValue(undefined)
   api.back.mockResolvedValue(undefined)
   api.to.mockResolvedValue(undefined)
@@ -75,7 +78,7 @@ async function open() {
   const mounted = await mountPage(SetPrice, { id: '21' }, { route: 'pages/sample/setprice' })
   opened.push(mounted.wrapper)
   expect(api.price.last.params).toEqual({ sid: '21' })
-  return mounted.wrapper
+  return Object.assign(mounted.wrapper, { page: mounted.page })
 }
 type Page = Awaited<ReturnType<typeof open>>
 const input = (w: Page, field: string) => w.find<HTMLInputElement>(`[data-testid=cost-${field}]`)
@@ -221,21 +224,76 @@ describe('the quote page', () => {
     expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
   })
 
-  it('a failed upload fails the submit and keeps everything for another try', async () => {
+  it.each([
+    ['refused by the storage', false],
+    ['stalled for 60 s', true],
+  ])('an upload %s fails the submit with its own message and keeps everything for another try', async (_what, stall) => {
+    vi.useFakeTimers()
     const w = await open()
     await api.price.last.answer({ ...QUOTE, upurl: '', upname: '' })
+    await type(w, 'process', '8')
     await w.find('[data-testid=open-upload]').trigger('click')
     api.chooseFile.mockResolvedValueOnce(new File(['sheet'], 'a.xls', { type: 'application/vnd.ms-excel' }))
     await body().find('[data-testid=file-pick]').trigger('click')
     await flushPromises()
-    api.vendorUpload.mockImplementationOnce(() => ({ subscribe: ({ error }: { error: (e: Error) => void }) => queueMicrotask(() => error(new Error('x'))) }))
+    api.vendorUpload.mockImplementationOnce(() => ({
+      subscribe: ({ error }: { error: (e: Error) => void }) => {
+        if (!stall) queueMicrotask(() => error(new Error('x')))
+        return { unsubscribe: () => {} }
+      },
+    }))
     await submit(w)
     await api.token.last.answer(TOKEN)
+    if (stall) {
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......', mask: true })
+      await vi.advanceTimersByTimeAsync(1)
+    }
     await flushPromises()
-    expect(feedbackState.toast.title).toBe('提交报价单失败，请重试...')
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '提交报价单失败，请重试...' })
+    expect(feedbackState.loading.show).toBe(false)
     expect(api.save.calls).toHaveLength(0)
     expect(input(w, 'material').element.disabled).toBe(false)
-    expect(w.find('[data-testid=quote-file]').exists()).toBe(true)
+    expect(input(w, 'process').element.value).toBe('8')
+    expect(w.find('[data-testid=quote-file]').text()).toBe('a.xls')
+    expect(w.find<HTMLButtonElement>('[data-testid=quote-submit]').element.disabled).toBe(false)
+  })
+
+  it.each([
+    ['during the save', true],
+    ['during the wait before leaving', false],
+  ])('a quote taken after a back %s: "提交成功" shows, the detail and lists beneath hear of it, nothing navigates', async (_when, early) => {
+    vi.useFakeTimers()
+    const heard = { calls: 0 }
+    onEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST', () => { heard.calls += 1 }, heard)
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await submit(w)
+    if (early) w.page.unload()
+    await api.save.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '提交成功' })
+    if (!early) {
+      expect(heard.calls).toBe(0)
+      w.page.unload()
+    }
+    expect(heard.calls).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(heard.calls).toBe(1)
+    expect([api.back.mock.calls, api.to.mock.calls, api.redirect.mock.calls]).toEqual([[], [], []])
+    offAllEvents(heard)
+  })
+
+  it('opened alone, a submit puts the order’s detail in its place', async () => {
+    vi.useFakeTimers()
+    api.pages = [{ id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
+    const w = await open()
+    await api.price.last.answer(QUOTE)
+    await submit(w)
+    await api.save.last.answer(null)
+    vi.advanceTimersByTime(200)
+    expect(api.redirect.mock.calls).toEqual([['/pages/sample/detail?id=21']])
+    expect(api.back).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import SelectionIndex from './index.vue'
@@ -34,6 +35,15 @@ describe('selection centre', () => {
     expect(api.counts.calls).toHaveLength(2)
     await api.counts.last.fail()
     expect(badges(wrapper)).toEqual(['27', '', '99', '1', '99', '99', '3', '', '5'])
+  })
+
+  it('counts again when a change taken late comes in while the page shows or is covered', async () => {
+    const { page } = await mountPage(SelectionIndex, {}, { route: 'pages/selection/index' })
+    await api.counts.last.answer({})
+    emitEvent('EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_REJECT_SUCCESS')
+    await page.hide()
+    emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
+    expect(api.counts.calls).toHaveLength(3)
   })
 
   it('a failed first count leaves no badges and every row opens its list', async () => {

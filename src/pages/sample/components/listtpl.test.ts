@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emitEvent } from '@/common/event_msg_key'
+import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { samplePage, sampleRow } from '@/test/sampleFixtures'
@@ -89,17 +89,27 @@ describe('listtpl', () => {
     expect(api.urlTo).toHaveBeenCalledWith('selection/sample/detail', expect.stringContaining('detail?id=5&'))
   })
 
-  it('the accept’s delayed steps die with the list', async () => {
+  it.each([
+    ['during the wait', false],
+    ['before the answer', true],
+  ])('a list gone %s: the other lists hear of the accept at once, nothing opens', async (_when, early) => {
     vi.useFakeTimers()
+    const others = { heard: 0 }
+    onEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST', () => { others.heard += 1 }, others)
     const w = await listOf([sampleRow({ id: 5, status: 0 })])
     await tap(w, 5, '接单')
     await click(inBody('accept-confirm'))
+    if (early) w.unmount()
     await api.status.last.answer(null)
-    w.unmount()
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '接单成功' })
+    if (!early) w.unmount()
+    expect(others.heard).toBe(1)
     vi.advanceTimersByTime(3000)
     await flushPromises()
+    expect(others.heard).toBe(1)
     expect(api.urlTo).not.toHaveBeenCalled()
     expect(api.list.calls).toHaveLength(1)
+    offAllEvents(others)
   })
 
   it('refuses with a reason: blanks are none, a failure keeps the sheet, the reason stays for the next refusal', async () => {
@@ -144,7 +154,8 @@ describe('listtpl', () => {
     await card(w, 9).find('[data-testid=sample-picture]').trigger('click')
     const pop = w.findComponent({ name: 'samplePop' })
     expect(pop.props()).toMatchObject({ selectionId: 9, images: [] })
-    pop.vm.$emit('confirmInput', [{ name: 'tavrin/sample/20260101/a.jpg' }])
+    // A photo already stored goes as its address.
+    pop.vm.$emit('submit', [{ kind: '1', file_path: 'tavrin/sample/20260101/a.jpg' }])
     await flushPromises()
     expect(inBody('sample-pop')).toBeNull()
     expect(api.image.last.params).toEqual({ id: 0, selection_supplier_id: 9, images: 'tavrin/sample/20260101/a.jpg' })
@@ -167,11 +178,11 @@ describe('listtpl', () => {
     await tap(w, 11, '去发货')
     const pop = w.findComponent({ name: 'deliveryPop' })
     expect(pop.props('selectionId')).toBe(11)
-    const shipment = { id: 11, address: '杭州', sendType: 0, num: 'SF1', name: '', mobile: '', images: ['k1'] }
-    pop.vm.$emit('confirmInput', shipment)
+    const shipment = { id: 11, address: '杭州', sendType: 0, num: 'SF1', name: '', mobile: '' }
+    pop.vm.$emit('submit', { shipment, photos: [{ kind: '1', file_path: 'k1' }] })
     await flushPromises()
     expect(inBody('delivery-pop')).toBeNull()
-    expect(api.ship.last.params).toEqual(shipment)
+    expect(api.ship.last.params).toEqual({ ...shipment, images: ['k1'] })
     await api.ship.last.fail()
     expect(api.list.calls).toHaveLength(1)
     emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')

@@ -1,6 +1,7 @@
 // The quote of one re-sample order: loading it, the file list, and the submit that uploads a new
-// sheet and saves the quote. Until a load has succeeded the quote is read-only, and while a
-// submit runs nothing can change what it sends.
+// sheet and saves the quote, one write under the masked "正在上传中......" whose outcome is heard
+// even when the page has gone meanwhile. Until a load has succeeded the quote is read-only, and
+// while a submit runs nothing can change what it sends; a failed one keeps every field and file.
 import { computed, reactive, ref } from 'vue'
 import { COMMON_KEYS_IMAGE_TYPE_SEVER } from '@/common/common_keys'
 import { showToast } from '@/platform/feedback'
@@ -103,28 +104,22 @@ export function useQuote(sid: () => string) {
     const items = [...files.value]
     const orderNumber = number.value
 
-    page.showLoading({ title: '正在上传中......', mask: true })
-    let stored: Array<{ name: string }>
+    // Set once the sheet is stored: a failure after it is the server's, and the envelope says so.
+    let stored = false
     try {
-      stored = await cloudUpload(items, {
-        folder: 'pricetable',
-        getToken: () => api_getImageToken({ mime: 'xls,xlsx' }),
-        storage: () => acceptingTypes(vendorStorage(), SHEET_MIME_TYPES),
-        fileName: (_item, file) => quoteFileName(orderNumber, file),
-        address: 'key',
-        wanted: () => page.alive(),
-      })
-    } catch (err) {
-      page.hideLoading()
-      if (err instanceof CloudUploadError && err.reason === 'upload') toast('提交报价单失败，请重试...', 1000)
-      return fail()
-    }
-    try {
-      await page.guard(
-        api_setPrice({
+      await page.write(async () => {
+        const [sheet] = await cloudUpload(items, {
+          folder: 'pricetable',
+          getToken: () => api_getImageToken({ mime: 'xls,xlsx' }),
+          storage: () => acceptingTypes(vendorStorage(), SHEET_MIME_TYPES),
+          fileName: (_item, file) => quoteFileName(orderNumber, file),
+          address: 'key',
+        })
+        stored = true
+        return api_setPrice({
           sid: sid(),
           id: sent.id,
-          upurl: stored[0].name,
+          upurl: sheet.name,
           upname: items[0].name ?? '',
           material: sent.material,
           assist: sent.assist,
@@ -132,13 +127,12 @@ export function useQuote(sid: () => string) {
           process: sent.process,
           total: sent.total,
           platform: 1,
-        }),
-      )
-    } catch {
-      page.hideLoading()
+        })
+      }, { title: '正在上传中......' })
+    } catch (err) {
+      if (!stored && err instanceof CloudUploadError && err.reason === 'upload') toast('提交报价单失败，请重试...', 1000)
       return fail()
     }
-    page.hideLoading()
     toast('提交成功', 2000)
     // Stays busy: the page leaves now.
     return true

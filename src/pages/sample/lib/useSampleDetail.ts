@@ -19,7 +19,7 @@ export function useSampleDetail(id: () => number) {
     const mine = ++seq
     const request = () => api_getDetail({ id: id() })
     try {
-      const reply = await (detail.value ? page.guard(request()) : page.withLoading(request))
+      const reply = await (detail.value ? page.guard(request) : page.withLoading(request))
       if (mine === seq) detail.value = readDetail(reply)
     } catch {
       // The envelope has shown why; the page keeps what it showed.

@@ -1,9 +1,12 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
+import { offAllEvents, onEvent, type EventName } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
-import designStyleAuditingPop from './designStyleAuditingPop.vue'
+import { mountPage } from '@/test/helpers'
+import { useStyleActions } from '../lib/useStyleActions'
+import styleDialogs from './styleDialogs.vue'
 
 const api = vi.hoisted(() => ({ update: null as unknown as ReturnType<typeof fakeEndpoint>, navigateTo: vi.fn() }))
 vi.mock('../api/selectionapi', () => ({ api_updateStatus: (p: Record<string, unknown>) => api.update.fn(p) }))
@@ -11,147 +14,176 @@ vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object
 
 enableAutoUnmount(afterEach)
 
+const PASS: EventName = 'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_PASS_SUCCESS'
+const REJECT: EventName = 'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_REJECT_SUCCESS'
+// What the app hears (the lists' events) and what the host is told.
+const heard: string[] = []
+
 beforeEach(() => {
   api.update = fakeEndpoint()
   api.navigateTo.mockReset()
+  heard.length = 0
+  onEvent(PASS, () => heard.push('pass'), heard)
+  onEvent(REJECT, () => heard.push('reject'), heard)
 })
 afterEach(() => {
   vi.useRealTimers()
+  offAllEvents(heard)
   document.body.innerHTML = ''
 })
 
-// The sheet inside a host that drops it as its popup layer does, and hears what it reports.
-function mountPop() {
-  const shown = ref(true)
-  const heard: string[] = []
-  const Host = defineComponent(() => () =>
-    shown.value
-      ? h(designStyleAuditingPop, {
-          id: '42',
-          onCloseDialog: () => heard.push('close'),
-          onConfirmInputSuccess: (v: number) => heard.push(`success ${v}`),
-        })
-      : null,
-  )
-  const w = mount(Host, { attachTo: document.body })
-  return Object.assign(w, { heard, async drop() { shown.value = false; await flushPromises() } })
+// A screen with the style actions, its audit sheet open for style 42.
+async function openAudit() {
+  const Host = defineComponent(() => {
+    const actions = useStyleActions({ pendingToast: false, onChanged: () => heard.push('host') })
+    actions.openAudit(42)
+    return () => h(styleDialogs, { actions })
+  })
+  const { page } = await mountPage(Host)
+  return page
 }
-type Pop = ReturnType<typeof mountPop>
-const tap = (w: Pop, id: string) => w.find(`[data-testid=${id}]`).trigger('click')
-const confirmButton = (w: Pop) => w.find<HTMLButtonElement>('[data-testid=audit-right]')
-const making = (which: 'ok' | 'cancel') => document.querySelector<HTMLElement>(`[data-testid=making-dialog] [data-testid=confirm-${which === 'ok' ? 'right' : 'left'}]`)
-
-async function fill(w: Pop, remark: string) {
-  await w.find('[data-testid=audit-remark]').setValue(remark)
+const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)
+const sheet = () => q('[data-testid=audit-pop]')
+async function tap(id: string) {
+  q(`[data-testid=audit-pop] [data-testid=${id}]`)!.click()
+  await flushPromises()
 }
+async function fill(remark: string) {
+  const field = q<HTMLTextAreaElement>('[data-testid=audit-remark]')!
+  field.value = remark
+  field.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+const confirmButton = () => q<HTMLButtonElement>('[data-testid=audit-pop] [data-testid=audit-right]')!
+const making = (which: 'ok' | 'cancel') => q(`[data-testid=making-dialog] [data-testid=confirm-${which === 'ok' ? 'right' : 'left'}]`)
+const mask = () => q('.van-overlay')!
 
-describe('design-style audit sheet', () => {
-  it('starts at 通过 with the re-board choice hidden, and caps the remark at 100', () => {
-    const w = mountPop()
-    expect(w.find('[data-testid=verdict-2]').attributes('aria-checked')).toBe('true')
-    expect(w.find('[data-testid=reboard-1]').exists()).toBe(false)
-    expect(w.find('[data-testid=audit-remark]').attributes('maxlength')).toBe('100')
+describe('design-style audit', () => {
+  it('the sheet starts at 通过 with the re-board choice hidden, and caps the remark at 100', async () => {
+    await openAudit()
+    expect(q('[data-testid=verdict-2]')!.getAttribute('aria-checked')).toBe('true')
+    expect(q('[data-testid=reboard-1]')).toBeNull()
+    expect(q('[data-testid=audit-remark]')!.getAttribute('maxlength')).toBe('100')
   })
 
   it.each([[''], ['   '], ['\n\t ']])('refuses the remark %j whatever the verdict and sends nothing', async (remark) => {
-    const w = mountPop()
-    await tap(w, 'verdict-3')
-    await fill(w, remark)
-    await tap(w, 'audit-right')
+    await openAudit()
+    await tap('verdict-3')
+    await fill(remark)
+    await tap('audit-right')
     expect(feedbackState.toast?.title).toBe('请填写备注意见')
     expect(api.update.calls).toHaveLength(0)
   })
 
   it('a pass never orders a re-board chosen while "不通过" showed', async () => {
-    const w = mountPop()
-    await tap(w, 'verdict-3')
-    await tap(w, 'reboard-1')
-    await tap(w, 'verdict-2')
-    await fill(w, ' 很好 ')
-    await tap(w, 'audit-right')
+    await openAudit()
+    await tap('verdict-3')
+    await tap('reboard-1')
+    await tap('verdict-2')
+    await fill(' 很好 ')
+    await tap('audit-right')
     expect(api.update.last.params).toEqual({ id: '42', status: 2, is_copy_board: 0, reason: ' 很好 ' })
   })
 
   it.each([
     [1, '复版下发成功'],
     [0, '操作成功'],
-  ])('a reject with re-board %s says %s, then after 2000 ms closes and reports 3 once', async (copy, toast) => {
+  ])('a reject with re-board %s runs under a mask, says %s, and 2000 ms later closes the sheet and tells the lists once', async (copy, toast) => {
     vi.useFakeTimers()
-    const w = mountPop()
-    await tap(w, 'verdict-3')
-    await tap(w, `reboard-${copy}`)
-    await fill(w, '面料不符')
-    await tap(w, 'audit-right')
-    await tap(w, 'audit-right')
+    await openAudit()
+    await tap('verdict-3')
+    await tap(`reboard-${copy}`)
+    await fill('面料不符')
+    await tap('audit-right')
+    await tap('audit-right')
     expect(api.update.calls).toHaveLength(1)
     expect(api.update.last.params).toMatchObject({ status: 3, is_copy_board: copy })
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
+    expect(confirmButton().disabled).toBe(true)
     await api.update.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
-    expect(confirmButton(w).element.disabled).toBe(true)
+    expect(confirmButton().disabled).toBe(true)
     vi.advanceTimersByTime(1999)
-    expect(w.heard).toEqual([])
-    expect(feedbackState.toast.show).toBe(true)
+    expect(heard).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(feedbackState.toast.show).toBe(false)
-    expect(w.heard).toEqual(['close', 'success 3'])
-    await w.drop()
-    expect(w.heard).toEqual(['close', 'success 3'])
+    await flushPromises()
+    expect(heard).toEqual(['reject', 'host'])
+    expect(sheet()).toBeNull()
+    vi.advanceTimersByTime(5000)
+    expect(heard).toEqual(['reject', 'host'])
   })
 
-  it('a sheet closed by its mask during the 2000 ms still tells the host once', async () => {
+  it('a sheet closed by its mask during the 2000 ms tells the lists at once, and once', async () => {
     vi.useFakeTimers()
-    const w = mountPop()
-    await tap(w, 'verdict-3')
-    await fill(w, 'x')
-    await tap(w, 'audit-right')
+    await openAudit()
+    await tap('verdict-3')
+    await fill('x')
+    await tap('audit-right')
     await api.update.last.answer(null)
-    await w.drop()
+    mask().click()
+    await flushPromises()
+    expect(sheet()).toBeNull()
+    expect(heard).toEqual(['reject', 'host'])
     vi.advanceTimersByTime(3000)
-    expect(w.heard).toEqual(['close', 'success 3'])
+    expect(heard).toEqual(['reject', 'host'])
   })
 
   it.each([
     ['ok', true],
     ['cancel', false],
-  ] as const)('after a pass, "%s" reports 2 (and " 是" opens sample making for the style)', async (which, opens) => {
-    const w = mountPop()
-    await fill(w, 'ok')
-    await tap(w, 'audit-right')
+  ] as const)('after a pass, "%s" closes the sheet and tells the lists (and " 是" opens sample making for the style)', async (which, opens) => {
+    await openAudit()
+    await fill('ok')
+    await tap('audit-right')
     await api.update.last.answer(null)
     expect(feedbackState.toast.show).toBe(false)
-    expect(document.querySelector('[data-testid=making-dialog]')?.textContent).toContain('审核成功,要去制作复样吗?')
+    expect(q('[data-testid=making-dialog]')?.textContent).toContain('审核成功,要去制作复样吗?')
     expect([making('cancel')!.textContent, making('ok')!.textContent]).toEqual([' 否', ' 是'])
+    expect(heard).toEqual([])
     making(which)!.click()
-    await w.drop()
-    expect(w.heard).toEqual(['close', 'success 2'])
+    await flushPromises()
+    expect(sheet()).toBeNull()
+    expect(heard).toEqual(['pass', 'host'])
     expect(api.navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=42&comeType=0']] : [])
   })
 
-  it('a sheet dropped while the pass question is up still tells the host', async () => {
-    const w = mountPop()
-    await fill(w, 'ok')
-    await tap(w, 'audit-right')
+  it.each([
+    ['a reject answered after the page went', 3, 'before', ['reject', 'host'], '操作成功'],
+    ['a pass answered after the page went', 2, 'before', ['pass', 'host'], ''],
+    ['a page that goes while the pass question is up', 2, 'after', ['pass', 'host'], ''],
+  ] as const)('%s: the lists hear of it, nothing asks or navigates', async (_what, verdict, leave, told, toast) => {
+    vi.useFakeTimers()
+    const page = await openAudit()
+    await tap(`verdict-${verdict}`)
+    await fill('r')
+    await tap('audit-right')
+    if (leave === 'before') page.unload()
     await api.update.last.answer(null)
-    await w.drop()
-    expect(w.heard).toEqual(['close', 'success 2'])
+    if (leave === 'after') page.unload()
+    expect(heard).toEqual(told)
+    expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
+    vi.advanceTimersByTime(3000)
+    expect(heard).toEqual(told)
+    expect(q('[data-testid=making-dialog] [data-testid=confirm-right]')).toBeNull()
     expect(api.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('after a failure keeps the inputs and takes "确认" again 500 ms later', async () => {
+  it('after a refusal keeps the inputs and takes "确认" again 500 ms later', async () => {
     vi.useFakeTimers()
-    const w = mountPop()
-    await tap(w, 'verdict-3')
-    await fill(w, 'again')
-    await tap(w, 'audit-right')
+    await openAudit()
+    await tap('verdict-3')
+    await fill('again')
+    await tap('audit-right')
     await api.update.last.fail()
+    expect(feedbackState.loading.show).toBe(false)
     vi.advanceTimersByTime(499)
-    await tap(w, 'audit-right')
+    await tap('audit-right')
     expect(api.update.calls).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(confirmButton(w).element.disabled).toBe(false)
-    await tap(w, 'audit-right')
+    expect(confirmButton().disabled).toBe(false)
+    await tap('audit-right')
     expect(api.update.calls.map((c) => c.params.reason)).toEqual(['again', 'again'])
-    expect(w.heard).toEqual([])
+    expect(heard).toEqual([])
   })
 })

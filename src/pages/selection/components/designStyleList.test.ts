@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import type { DesignStyleRow } from '../api/selectionapi'
@@ -169,6 +170,20 @@ describe('design-style list', () => {
     expect(sheet()).toBeNull()
     expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
     vi.advanceTimersByTime(2000)
+    expect(api.list.calls).toHaveLength(2)
+  })
+
+  it.each([
+    'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_PASS_SUCCESS',
+    'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_REJECT_SUCCESS',
+    'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_PENDDING_SUCCESS',
+    'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_RECOPY_SUCCESS',
+    'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_MAKE_SAMPLE_SUCCESS',
+  ] as const)('a change another screen had taken (%s) reloads page 1', async (name) => {
+    await mountList()
+    emitEvent(name)
+    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
     expect(api.list.calls).toHaveLength(2)
   })
 })

@@ -1,10 +1,13 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
+import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
-import sendFactory from './sendFactory.vue'
-import supplierSampleAuditingPop from './supplierSampleAuditingPop.vue'
+import { mountPage } from '@/test/helpers'
+import type { ResampleAction } from '../lib/resample'
+import { useResampleActions } from '../lib/useResampleActions'
+import resampleDialogs from './resampleDialogs.vue'
 
 const api = vi.hoisted(() => ({
   approval: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -18,154 +21,188 @@ vi.mock('../api/selectionapi', () => ({
 vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
 
 enableAutoUnmount(afterEach)
+
+// What the app hears (the lists' event) and what the host is told.
+const heard: string[] = []
 beforeEach(() => {
   api.approval = fakeEndpoint()
   api.send = fakeEndpoint()
   api.navigateTo.mockReset()
+  heard.length = 0
+  onEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST', () => heard.push('lists'), heard)
 })
 afterEach(() => {
   vi.useRealTimers()
+  offAllEvents(heard)
   document.body.innerHTML = ''
 })
 
-// A pop inside a host that drops it as its popup layer does, and hears what it reports.
-function mountIn(pop: Component, props: Record<string, unknown>, events: string[]) {
-  const shown = ref(true)
-  const heard: string[] = []
-  const on = Object.fromEntries(events.map((e) => [`on${e[0].toUpperCase()}${e.slice(1)}`, () => heard.push(e)]))
-  const Host = defineComponent(() => () => (shown.value ? h(pop, { ...props, ...on }) : null))
-  const w = mount(Host, { attachTo: document.body })
-  return Object.assign(w, { heard, async drop() { shown.value = false; await flushPromises() } })
+// A screen with the re-sample actions, one of its sheets open for order 101 of style 35.
+async function openSheet(action: Extract<ResampleAction, 'send' | 'audit'>) {
+  const Host = defineComponent(() => {
+    const actions = useResampleActions({ pendingText: '添加至待定复样?', pendingToast: true, onChanged: () => heard.push('host') })
+    actions.act(action, { id: 101, selection_id: 35 })
+    return () => h(resampleDialogs, { actions })
+  })
+  const { page } = await mountPage(Host)
+  return page
 }
-type Pop = ReturnType<typeof mountIn>
-const tap = (w: Pop, id: string) => w.find(`[data-testid=${id}]`).trigger('click')
-const remakeButton = (which: 'yes' | 'no') => document.querySelector<HTMLElement>(`[data-testid=remake-dialog] [data-testid=confirm-${which === 'yes' ? 'right' : 'left'}]`)
+const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)
+async function tap(id: string) {
+  q(`[data-testid=${id}]`)!.click()
+  await flushPromises()
+}
+async function type(id: string, text: string) {
+  const field = q<HTMLInputElement>(`[data-testid=${id}]`)!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+const remake = (which: 'yes' | 'no') => q(`[data-testid=remake-dialog] [data-testid=confirm-${which === 'yes' ? 'right' : 'left'}]`)
 
-describe('the re-sample audit sheet', () => {
-  const mountAudit = () => mountIn(supplierSampleAuditingPop, { id: '101', selectionId: '35' }, ['checkSuccess', 'closeCheckDia'])
-  async function judge(w: Pop, verdict: 5 | 6, remark: string) {
-    await tap(w, `verdict-${verdict}`)
-    await w.find('[data-testid=audit-remark]').setValue(remark)
-    await tap(w, 'audit-right')
+describe('the re-sample audit', () => {
+  async function judge(verdict: 5 | 6, remark: string) {
+    await tap(`verdict-${verdict}`)
+    await type('audit-remark', remark)
+    await tap('audit-right')
   }
 
-  it('starts at 通过, caps the remark at 100, refuses blanks alone and sends a remark with its blanks', async () => {
-    const w = mountAudit()
-    expect(w.find('[data-testid=verdict-5]').attributes('aria-checked')).toBe('true')
-    expect(w.find('[data-testid=audit-remark]').attributes('maxlength')).toBe('100')
-    await judge(w, 6, ' \n ')
+  it('starts at 通过, caps the remark at 100, refuses blanks alone and sends a remark with its blanks, once', async () => {
+    await openSheet('audit')
+    expect(q('[data-testid=verdict-5]')!.getAttribute('aria-checked')).toBe('true')
+    expect(q('[data-testid=audit-remark]')!.getAttribute('maxlength')).toBe('100')
+    await judge(6, ' \n ')
     expect(feedbackState.toast).toMatchObject({ title: '请输入备注意见', icon: 'none' })
     expect(api.approval.calls).toHaveLength(0)
-    await judge(w, 6, ' 袖长 ')
-    await tap(w, 'audit-right')
+    await judge(6, ' 袖长 ')
+    await tap('audit-right')
     expect(api.approval.calls.map((c) => c.params)).toEqual([{ id: '101', status: 6, reason: ' 袖长 ' }])
-    await tap(w, 'audit-left')
-    expect(w.heard).toEqual(['closeCheckDia'])
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
   })
 
-  it('a pass tells the host 2000 ms after its toast, once, and the button stays off', async () => {
+  it('a pass closes the sheet and tells the lists 2000 ms after its toast, once; the button stays off meanwhile', async () => {
     vi.useFakeTimers()
-    const w = mountAudit()
-    await judge(w, 5, '做工好')
+    await openSheet('audit')
+    await judge(5, '做工好')
     await api.approval.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功', icon: 'none' })
     vi.advanceTimersByTime(1999)
-    expect(w.heard).toEqual([])
-    expect(feedbackState.toast.show).toBe(true)
-    expect(w.find<HTMLButtonElement>('[data-testid=audit-right]').element.disabled).toBe(true)
+    expect(heard).toEqual([])
+    expect(q<HTMLButtonElement>('[data-testid=audit-right]')!.disabled).toBe(true)
     vi.advanceTimersByTime(1)
-    expect(w.heard).toEqual(['checkSuccess'])
-    expect(feedbackState.toast.show).toBe(false)
-    await w.drop()
+    await flushPromises()
+    expect(heard).toEqual(['lists', 'host'])
+    expect(q('[data-testid=resample-audit-pop]')).toBeNull()
     vi.advanceTimersByTime(5000)
-    expect(w.heard).toEqual(['checkSuccess'])
+    expect(heard).toEqual(['lists', 'host'])
   })
 
-  it('a pass still reaches the host when the mask closes the sheet within the 2000 ms', async () => {
+  it('a pass closed by the mask within the 2000 ms tells the lists at once', async () => {
     vi.useFakeTimers()
-    const w = mountAudit()
-    await judge(w, 5, '好')
+    await openSheet('audit')
+    await judge(5, '好')
     await api.approval.last.answer(null)
     vi.advanceTimersByTime(500)
-    await w.drop()
-    expect(w.heard).toEqual(['checkSuccess'])
+    q('.van-overlay')!.click()
+    await flushPromises()
+    expect(heard).toEqual(['lists', 'host'])
     vi.advanceTimersByTime(2000)
-    expect(w.heard).toEqual(['checkSuccess'])
+    expect(heard).toEqual(['lists', 'host'])
   })
 
   it.each([
     ['yes', true],
     ['no', false],
-  ] as const)('a fail asks whether to remake; %s tells the host and opens sample making: %s', async (which, opens) => {
-    const w = mountAudit()
-    await judge(w, 6, '面料不符')
+  ] as const)('a fail asks whether to remake; %s tells the lists and opens sample making: %s', async (which, opens) => {
+    await openSheet('audit')
+    await judge(6, '面料不符')
     await api.approval.last.answer(null)
-    expect(document.querySelector('[data-testid=remake-dialog]')?.textContent).toContain('需要让供应商重新制作复样吗?')
-    expect(w.heard).toEqual([])
-    remakeButton(which)!.click()
+    expect(q('[data-testid=remake-dialog]')?.textContent).toContain('需要让供应商重新制作复样吗?')
+    expect(heard).toEqual([])
+    remake(which)!.click()
     await flushPromises()
-    expect(w.heard).toEqual(['checkSuccess'])
+    expect(heard).toEqual(['lists', 'host'])
+    expect(q('[data-testid=resample-audit-pop]')).toBeNull()
     expect(api.navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=35&comeType=1&selection_supplier_id=101']] : [])
   })
 
-  it('closing the sheet while the remake question is up tells the host too', async () => {
-    const w = mountAudit()
-    await judge(w, 6, '面料不符')
+  it.each([
+    ['a pass answered after the page went', 5, '操作成功'],
+    ['a fail answered after the page went', 6, ''],
+  ] as const)('%s: the lists hear of it at once; nothing asks or navigates', async (_what, verdict, toast) => {
+    vi.useFakeTimers()
+    const page = await openSheet('audit')
+    await judge(verdict, '好')
+    page.unload()
     await api.approval.last.answer(null)
-    await w.drop()
-    expect(w.heard).toEqual(['checkSuccess'])
+    expect(heard).toEqual(['lists', 'host'])
+    expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
+    vi.advanceTimersByTime(3000)
+    expect(heard).toEqual(['lists', 'host'])
+    expect(remake('yes')).toBeNull()
     expect(api.navigateTo).not.toHaveBeenCalled()
   })
 
   it('after a refused verdict the button works again 500 ms later', async () => {
     vi.useFakeTimers()
-    const w = mountAudit()
-    await judge(w, 5, '好')
+    await openSheet('audit')
+    await judge(5, '好')
     await api.approval.last.fail()
-    await tap(w, 'audit-right')
+    await tap('audit-right')
     expect(api.approval.calls).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await tap(w, 'audit-right')
+    await tap('audit-right')
     expect(api.approval.calls).toHaveLength(2)
-    expect(w.heard).toEqual([])
+    expect(heard).toEqual([])
   })
 })
 
-describe('the send-sample sheet', () => {
-  const mountSend = () => mountIn(sendFactory, { id: '77' }, ['sendSuccess', 'closeThisPop'])
-
-  it('takes 30 characters, refuses blanks alone, sends the waybill trimmed, once, and then tells the host', async () => {
-    const w = mountSend()
-    const input = w.find('[data-testid=waybill]')
-    expect(input.attributes('maxlength')).toBe('30')
-    expect(input.attributes('placeholder')).toBe('请输入运单号')
-    await input.setValue('   ')
-    await tap(w, 'send-right')
+describe('sending the sample garment', () => {
+  it('takes 30 characters, refuses blanks alone, sends the waybill trimmed, once, then closes and tells the lists', async () => {
+    await openSheet('send')
+    const input = q<HTMLInputElement>('[data-testid=waybill]')!
+    expect(input.getAttribute('maxlength')).toBe('30')
+    expect(input.getAttribute('placeholder')).toBe('请输入运单号')
+    await type('waybill', '   ')
+    await tap('send-right')
     expect(feedbackState.toast).toMatchObject({ title: '请填写运单号', icon: 'none' })
     expect(api.send.calls).toHaveLength(0)
-    await input.setValue(`  ${'S'.repeat(30)} `)
-    await tap(w, 'send-right')
-    await tap(w, 'send-right')
-    expect(api.send.calls.map((c) => c.params)).toEqual([{ shipping_code: 'S'.repeat(30), id: '77' }])
+    await type('waybill', `  ${'S'.repeat(30)} `)
+    await tap('send-right')
+    await tap('send-right')
+    expect(api.send.calls.map((c) => c.params)).toEqual([{ shipping_code: 'S'.repeat(30), id: '101' }])
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
     await api.send.last.answer(null)
-    expect(w.heard).toEqual(['sendSuccess', 'closeThisPop'])
+    expect(q('[data-testid=send-factory]')).toBeNull()
+    expect(heard).toEqual(['lists', 'host'])
+  })
+
+  it('a waybill taken after the page went still tells the lists', async () => {
+    const page = await openSheet('send')
+    await type('waybill', 'YT1')
+    await tap('send-right')
+    page.unload()
+    await api.send.last.answer(null)
+    expect(heard).toEqual(['lists', 'host'])
   })
 
   it('keeps the waybill after a refusal and sends again 500 ms later; 取消 only closes', async () => {
     vi.useFakeTimers()
-    const w = mountSend()
-    await w.find('[data-testid=waybill]').setValue('YT123')
-    await tap(w, 'send-right')
+    await openSheet('send')
+    await type('waybill', 'YT123')
+    await tap('send-right')
     await api.send.last.fail()
-    expect((w.find('[data-testid=waybill]').element as HTMLInputElement).value).toBe('YT123')
-    await tap(w, 'send-right')
+    expect(q<HTMLInputElement>('[data-testid=waybill]')!.value).toBe('YT123')
+    await tap('send-right')
     expect(api.send.calls).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await tap(w, 'send-right')
+    await tap('send-right')
     expect(api.send.calls).toHaveLength(2)
-    await tap(w, 'send-left')
-    expect(w.heard).toEqual(['closeThisPop'])
+    await api.send.last.fail()
+    await tap('send-left')
+    expect(q('[data-testid=send-factory]')).toBeNull()
+    expect(heard).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import type { ResampleRow } from '../api/selectionapi'
@@ -146,5 +147,13 @@ describe('the re-sample list of the selection side', () => {
     expect(api.list.calls).toHaveLength(2)
     const bare = await mountList([row(1)])
     expect(bare.find('[data-testid=select-all]').exists()).toBe(false)
+  })
+
+  it('a change another screen had taken reloads page 1; a design-style change does not', async () => {
+    await mountList()
+    emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
+    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    emitEvent('EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_PASS_SUCCESS')
+    expect(api.list.calls).toHaveLength(2)
   })
 })

@@ -1,18 +1,20 @@
 // Ordering a re-sample: the supplier chosen from the suggestions, the requirement (pre-filled
 // from the style's audit remark or from the earlier order), the sample garment and the agreed
 // ship date. From a style (`comeType` 0) the order goes to the style's endpoint; otherwise it
-// follows an earlier order of the same style.
+// follows an earlier order of the same style. A new order the server took is told to the app's
+// lists when the user leaves before the page's own back (the lists reload when shown again).
 import { reactive, ref } from 'vue'
+import { emitEvent } from '@/common/event_msg_key'
 import { formatDate } from '@/common/tools'
 import { asList } from '@/common/wire'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigator'
 import type { Query } from '@/platform/url'
 import {
   api_addSelectionSupplier, api_detail, api_getDesignInfo, api_selectionSupplierCreate, api_selectionSupplierDetail,
   type NewResample, type SupplierSuggestion,
 } from '../api/selectionapi'
+import { RESAMPLE_CHANGED, STYLE_CHANGED } from './changeEvents'
 
 const DAY_MS = 24 * 3600 * 1000
 const AGREED_DAYS = 7
@@ -52,9 +54,10 @@ export function useSampleMaking() {
     fromStyle = query.comeType === '0'
     styleId = query.s_id ?? ''
     const failed = () => {}
-    if (fromStyle) page.guard(api_detail({ id: styleId })).then((d) => prefill(d?.reason), failed)
+    if (fromStyle) page.guard(() => api_detail({ id: styleId })).then((d) => prefill(d?.reason), failed)
     else if (query.comeType === '1') {
-      page.guard(api_selectionSupplierDetail({ selection_supplier_id: query.selection_supplier_id ?? '' })).then((d) => prefill(d?.requirement), failed)
+      const earlier = query.selection_supplier_id ?? ''
+      page.guard(() => api_selectionSupplierDetail({ selection_supplier_id: earlier })).then((d) => prefill(d?.requirement), failed)
     }
     // Ready for when the field gets the focus; shown at once they would cover the form.
     void loadSuggestions(false)
@@ -108,12 +111,18 @@ export function useSampleMaking() {
     }
     const wait = fromStyle ? CLOSE_MS.style : CLOSE_MS.order
     const send = () => (fromStyle ? api_addSelectionSupplier({ id: styleId, ...order }) : api_selectionSupplierCreate({ selection_id: styleId, ...order }))
-    page.withLoading(send).then(
+    page.write(send).then(
       () => {
         showToast({ title: '操作成功', icon: 'none', duration: wait })
+        // Gone already (or going during the toast): the pages beneath were shown too early.
+        const stop = page.onGone(() => {
+          emitEvent(STYLE_CHANGED.making)
+          emitEvent(RESAMPLE_CHANGED)
+        })
         page.later(wait, () => {
+          stop()
           sending.value = false
-          void navigateBack()
+          void page.back()
         })
       },
       // The envelope has shown why; the form stays for another try.

@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onEvent, offAllEvents, type EventName } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
@@ -14,6 +15,9 @@ const api = vi.hoisted(() => ({
   add: null as unknown as ReturnType<typeof fakeEndpoint>,
   create: null as unknown as ReturnType<typeof fakeEndpoint>,
   back: vi.fn(),
+  redirect: vi.fn(),
+  /** The page stack the page sees: a list beneath it unless a test says otherwise. */
+  stack: [] as Array<{ id: number }>,
 }))
 vi.mock('../api/selectionapi', () => ({
   api_detail: (p: Record<string, unknown>) => api.style.fn(p),
@@ -22,25 +26,41 @@ vi.mock('../api/selectionapi', () => ({
   api_addSelectionSupplier: (p: Record<string, unknown>) => api.add.fn(p),
   api_selectionSupplierCreate: (p: Record<string, unknown>) => api.create.fn(p),
 }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back }))
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<object>()),
+  navigateBack: api.back,
+  redirectTo: api.redirect,
+  getCurrentPages: () => api.stack,
+}))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   for (const name of ['style', 'order', 'suppliers', 'add', 'create'] as const) api[name] = fakeEndpoint()
   api.back.mockReset()
+  api.redirect.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+  offAllEvents(heard)
 })
+
+// The lists beneath hear of a new order through these events.
+const heard: string[] = []
+const CHANGES: EventName[] = ['EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_MAKE_SAMPLE_SUCCESS', 'EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST']
+function listen() {
+  heard.length = 0
+  for (const name of CHANGES) onEvent(name, () => heard.push(name), heard)
+}
 
 const SUPPLIERS = { supplier_list: [{ id: 4, name: '织梦&云裳服饰' }, { id: '5', name: '杭州四季青制衣' }] }
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
-async function open(query: Record<string, string>) {
+async function open(query: Record<string, string>, alone = false) {
   const mounted = await mountPage(SampleMake, query, { route: 'pages/selection/sample-make/sample-make' })
+  api.stack = alone ? [{ id: mounted.page.ctx.id }] : [{ id: -1 }, { id: mounted.page.ctx.id }]
   await api.suppliers.last.answer(SUPPLIERS)
-  return mounted.wrapper
+  return Object.assign(mounted.wrapper, { page: mounted.page })
 }
 async function choose(w: Wrapper, name: string) {
   await w.find('[data-testid=supplier-input]').trigger('focus')
@@ -75,6 +95,44 @@ describe('sample making', () => {
     expect(api.back).toHaveBeenCalledTimes(1)
     expect(api.add.calls).toHaveLength(1)
     expect(api.create.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['during the order', true],
+    ['during the toast', false],
+  ])('a back %s: the toast shows, the lists hear of the order, nothing navigates', async (_when, beforeAnswer) => {
+    vi.useFakeTimers()
+    listen()
+    const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '121' })
+    await api.order.last.answer({ requirement: '原要求' })
+    await choose(w, '织梦&云裳服饰')
+    await submit(w)
+    if (beforeAnswer) w.page.unload()
+    await api.create.last.answer(null)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
+    if (!beforeAnswer) {
+      expect(heard).toEqual([])
+      w.page.unload()
+    }
+    expect(heard).toEqual(CHANGES)
+    vi.advanceTimersByTime(3000)
+    expect(heard).toEqual(CHANGES)
+    expect(api.back).not.toHaveBeenCalled()
+    expect(api.redirect).not.toHaveBeenCalled()
+  })
+
+  it('opened alone on the stack, it ends on the home page', async () => {
+    vi.useFakeTimers()
+    listen()
+    const w = await open({ comeType: '0', s_id: '35' }, true)
+    await choose(w, '织梦&云裳服饰')
+    await w.find('[data-testid=requirement-input]').setValue('要求')
+    await submit(w)
+    await api.add.last.answer(null)
+    vi.advanceTimersByTime(1000)
+    expect(api.redirect.mock.calls).toEqual([['/pages/index']])
+    expect(api.back).not.toHaveBeenCalled()
+    expect(heard).toEqual([])
   })
 
   it.each([

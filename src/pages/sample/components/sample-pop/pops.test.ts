@@ -1,8 +1,11 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { feedbackState } from '@/platform/feedback'
 import { PickError } from '@/platform/files'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
+import type { UploadItem } from '@/widgets/upload/cloudUpload'
+import { useSamplePhotoSend, useShipmentSend, type ShipmentInput } from '../../lib/useSampleSends'
 import deliveryPop from './deliveryPop.vue'
 import samplePop from './samplePop.vue'
 
@@ -11,6 +14,7 @@ const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https:
 const api = vi.hoisted(() => ({
   token: null as unknown as ReturnType<typeof fakeEndpoint>,
   receiver: null as unknown as ReturnType<typeof fakeEndpoint>,
+  save: null as unknown as ReturnType<typeof fakeEndpoint>,
   uploadFile: vi.fn(),
   vendorUpload: vi.fn(),
   chooseImage: vi.fn(),
@@ -42,6 +46,7 @@ function picked(name: string, type = 'image/jpeg', size?: [number, number]) {
 beforeEach(() => {
   api.token = fakeEndpoint()
   api.receiver = fakeEndpoint()
+  api.save = fakeEndpoint()
   api.sizes.clear()
   api.uploadFile.mockReset()
   api.vendorUpload.mockReset()
@@ -54,27 +59,52 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
+
+/**
+ * A pop inside a host that sends what it hands over as the list and the detail do: `save` gets
+ * the record, and the host hears `saved`; the pop is dropped when its host closes it.
+ */
+function hosted(pop: Component, props: Record<string, unknown>, useSend: 'photo' | 'ship') {
+  const heard: string[] = []
+  const Host = defineComponent(() => {
+    const shown = ref(true)
+    const photo = useSamplePhotoSend()
+    const shipment = useShipmentSend()
+    const options = { close: () => (shown.value = false), saved: () => heard.push('saved'), refused: () => heard.push('refused') }
+    const submit = useSend === 'photo'
+      ? (photos: UploadItem[]) => photo.submit(photos, { ...options, save: (images) => api.save.fn({ images }) })
+      : (input: ShipmentInput) => shipment.submit(input, { ...options, save: (record) => api.save.fn({ ...record }) })
+    const busy = useSend === 'photo' ? photo.busy : shipment.busy
+    return () => (shown.value ? h(pop, { ...props, busy: busy.value, onSubmit: submit, onCloseDialog: () => (shown.value = false) }) : null)
+  })
+  return Object.assign(mount(Host, { attachTo: document.body }), { heard })
+}
 
 const pick = (...files: File[]) => {
   for (const file of files) api.chooseImage.mockResolvedValueOnce([{ file, path: `blob:${file.name}` }])
 }
 
 describe('samplePop', () => {
-  const open = (images: Array<{ kind: '1' | '2'; file_path: string }> = []) => mount(samplePop, { props: { selectionId: 3, images }, attachTo: document.body })
+  const open = (images: Array<{ kind: '1' | '2'; file_path: string }> = []) => hosted(samplePop, { selectionId: 3, images }, 'photo')
   type Pop = ReturnType<typeof open>
   const confirm = async (w: Pop) => {
     await w.find('[data-testid=sample-pop-confirm]').trigger('click')
     await flushPromises()
   }
+  const popShown = (w: Pop) => w.find('[data-testid=sample-pop]').exists()
 
-  it('hands back a kept stored photo as it is, without uploading', async () => {
+  it('saves a kept stored photo as it is, without uploading', async () => {
     const w = open([{ kind: '1', file_path: 'https://cdn.test/tavrin/sample/old.jpg' }])
     expect(w.find('[data-testid=photo-add]').exists()).toBe(false)
     await confirm(w)
-    expect(w.emitted('confirmInput')).toEqual([[[{ name: 'https://cdn.test/tavrin/sample/old.jpg' }]]])
+    expect(api.save.last.params).toEqual({ images: 'https://cdn.test/tavrin/sample/old.jpg' })
     expect(api.uploadFile).not.toHaveBeenCalled()
+    expect(popShown(w)).toBe(false)
+    await api.save.last.answer(null)
+    expect(w.heard).toEqual(['saved'])
   })
 
   it.each([
@@ -85,9 +115,10 @@ describe('samplePop', () => {
     await confirm(w)
     expect(feedbackState.toast.title).toBe(message)
     expect(api.token.calls).toHaveLength(0)
+    expect(api.save.calls).toHaveLength(0)
   })
 
-  it('picks one jpg/png, compresses it at the upload size and stores it under a fresh key; a double tap sends once', async () => {
+  it('picks one jpg/png, compresses it at the upload size and stores it under a fresh key under a mask; a double tap sends once', async () => {
     const w = open([{ kind: '1', file_path: 'https://cdn.test/old.jpg' }])
     await w.find('[data-testid=photo-remove]').trigger('click')
     pick(picked('tall.png', 'image/png', [1000, 3000]))
@@ -102,16 +133,17 @@ describe('samplePop', () => {
     await confirm(w)
     expect(api.token.calls).toHaveLength(1)
     expect(api.token.last.params).toEqual({})
+    expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
     await api.token.last.answer(TOKEN)
     const sent = api.uploadFile.mock.calls[0][0]
     expect(sent).toMatchObject({ url: TOKEN.uploadurl, name: 'file', formData: { token: 'T' } })
     expect(sent.formData.key).toMatch(KEY)
     expect(sent.formData.key.endsWith('.jpg')).toBe(true)
     // The bare key, not the public address.
-    expect(w.emitted('confirmInput')).toEqual([[[{ name: sent.formData.key }]]])
+    expect(api.save.calls.map((c) => c.params)).toEqual([{ images: sent.formData.key }])
   })
 
-  it('a storage answer without a key fails the upload; the photo stays for another try with a new token', async () => {
+  it('a storage answer without a key fails the upload; the photo stays in the open pop for another try with a new token', async () => {
     const w = open()
     pick(picked('a.jpg'))
     await w.find('[data-testid=photo-add]').trigger('click')
@@ -120,10 +152,20 @@ describe('samplePop', () => {
     await confirm(w)
     await api.token.last.answer(TOKEN)
     expect(feedbackState.toast.title).toBe('上传失败，请重试...')
-    expect(w.emitted('confirmInput')).toBeUndefined()
+    expect(feedbackState.loading.show).toBe(false)
+    expect(api.save.calls).toHaveLength(0)
+    expect(popShown(w)).toBe(true)
     expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
     await confirm(w)
     expect(api.token.calls).toHaveLength(2)
+  })
+
+  it('a photo stored after its page went is still saved, and its host hears of it', async () => {
+    const w = open([{ kind: '1', file_path: 'https://cdn.test/kept.jpg' }])
+    await confirm(w)
+    w.unmount()
+    await api.save.last.answer(null)
+    expect(w.heard).toEqual(['saved'])
   })
 
   it.each([
@@ -144,7 +186,7 @@ describe('samplePop', () => {
 
 describe('deliveryPop', () => {
   async function open() {
-    const w = mount(deliveryPop, { props: { selectionId: 12 }, attachTo: document.body })
+    const w = hosted(deliveryPop, { selectionId: 12 }, 'ship')
     expect(api.receiver.last.params).toEqual({ id: 12 })
     expect(feedbackState.loading.show).toBe(true)
     await api.receiver.last.answer({ name: '王经理', tel: '0571', address: '杭州 & #302' })
@@ -160,25 +202,31 @@ describe('deliveryPop', () => {
     await w.find('[data-testid=add-photo]').trigger('click')
     await flushPromises()
   }
-  /** The vendor client answers each upload in turn: complete with this answer, or an error. */
-  const vendorAnswers = (...answers: Array<Record<string, unknown> | Error>) => {
+  /** The vendor client answers each upload in turn: complete with this answer, an error, or never ('stall'). */
+  const vendorAnswers = (...answers: Array<Record<string, unknown> | Error | 'stall'>) => {
     api.vendorUpload.mockImplementation((_file: File, key: string) => ({
       subscribe({ error, complete }: { error: (e: Error) => void; complete: (a: unknown) => void }) {
         const answer = answers.shift() ?? { key }
-        queueMicrotask(() => (answer instanceof Error ? error(answer) : complete({ hash: 'h', ...answer, ...('key' in answer || 'hash' in answer ? {} : { key }) })))
+        if (answer !== 'stall') {
+          queueMicrotask(() => (answer instanceof Error ? error(answer) : complete({ hash: 'h', ...answer, ...('key' in answer || 'hash' in answer ? {} : { key }) })))
+        }
+        return { unsubscribe: () => {} }
       },
     }))
   }
 
-  it('shows the receiver; type 2 wants a plate or a photo', async () => {
+  it('shows the receiver; type 2 wants a plate or a photo; the record goes under "正在发货中..."', async () => {
     const w = await open()
     expect(w.find('[data-testid=receiver]').text()).toContain('杭州 & #302')
     await confirm(w)
     expect(feedbackState.toast.title).toBe('请填写车牌号')
     await w.find('[data-testid=ship-num]').setValue(' 浙A·12345 ')
     await confirm(w)
-    expect(w.emitted('confirmInput')).toEqual([[{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }]])
-    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
+    expect(api.save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }])
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...', mask: true })
+    expect(w.find('[data-testid=delivery-pop]').exists()).toBe(false)
+    await api.save.last.fail()
+    expect(w.heard).toEqual(['refused'])
   })
 
   it('compresses at quality 0.92 and keeps a smaller picked file only of a type the storage takes', async () => {
@@ -198,7 +246,7 @@ describe('deliveryPop', () => {
     expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
   })
 
-  it('uploads the chosen type’s photos one by one with the vendor client; the first failure stops the run', async () => {
+  it('uploads the chosen type’s photos one by one with the vendor client; the first failure stops the run and keeps the pop', async () => {
     const w = await open()
     await w.find('[data-testid=ship-type-1]').trigger('click')
     await w.find('[data-testid=ship-mobile]').setValue('13800138000')
@@ -211,7 +259,7 @@ describe('deliveryPop', () => {
     await api.token.last.answer(TOKEN)
     expect(api.vendorUpload).toHaveBeenCalledTimes(1)
     expect(feedbackState.toast.title).toBe('发货失败，请重试...')
-    expect(w.emitted('confirmInput')).toBeUndefined()
+    expect(api.save.calls).toHaveLength(0)
 
     vendorAnswers({ hash: 'only' })
     await confirm(w)
@@ -223,17 +271,39 @@ describe('deliveryPop', () => {
     await api.token.last.answer(TOKEN)
     const keys = api.vendorUpload.mock.calls.slice(-2).map((c) => c[1])
     expect(keys.every((k) => KEY.test(k))).toBe(true)
-    expect(w.emitted('confirmInput')).toEqual([[{ id: 12, address: '杭州 & #302', sendType: 1, num: '', name: '', mobile: '13800138000', images: keys }]])
+    expect(api.save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 1, num: '', name: '', mobile: '13800138000', images: keys }])
+    await api.save.last.answer(null)
+    expect(w.heard).toEqual(['saved'])
+  })
+
+  it('a stalled vendor upload gives up after 60 s with its own message; the fields and photos stay for another try', async () => {
+    vi.useFakeTimers()
+    const w = await open()
+    await w.find('[data-testid=ship-type-0]').trigger('click')
+    await w.find('[data-testid=ship-number]').setValue('SF123')
+    await addPhoto(w, picked('a.jpg'))
+    vendorAnswers('stall')
+    await confirm(w)
+    await api.token.last.answer(TOKEN)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(feedbackState.toast).toMatchObject({ show: true, title: '发货失败，请重试...' })
+    expect(feedbackState.loading.show).toBe(false)
+    expect(w.find<HTMLInputElement>('[data-testid=ship-number]').element.value).toBe('SF123')
+    expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
+    expect(w.find<HTMLButtonElement>('[data-testid=delivery-confirm]').element.disabled).toBe(false)
+    expect(api.save.calls).toHaveLength(0)
   })
 
   it('asks again for a receiver that did not load, and ships nothing without an address', async () => {
-    const w = mount(deliveryPop, { props: { selectionId: 12 }, attachTo: document.body })
+    const w = hosted(deliveryPop, { selectionId: 12 }, 'ship')
     await api.receiver.last.fail()
     await w.find('[data-testid=ship-num]').setValue('浙A1')
     await confirm(w)
     expect(api.receiver.calls).toHaveLength(2)
     await api.receiver.last.answer({ name: '', tel: '', address: ' ' })
     expect(feedbackState.toast.title).toBe('未获取到接收地址，请稍后重试')
-    expect(w.emitted('confirmInput')).toBeUndefined()
+    expect(api.save.calls).toHaveLength(0)
   })
 })
