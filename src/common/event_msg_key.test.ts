@@ -18,7 +18,7 @@ function screen(handler: () => void) {
 describe('the event channel', () => {
   it('values every name as its own name', () => {
     for (const [key, value] of Object.entries(event_msg_key)) expect(value).toBe(key)
-    expect(Object.keys(event_msg_key)).toHaveLength(24)
+    expect(Object.keys(event_msg_key)).toHaveLength(25)
   })
 
   it('closing one screen keeps the other screen subscribed to the same name', () => {
