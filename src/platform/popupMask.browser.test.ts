@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Dialog, Popup } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
@@ -34,8 +34,9 @@ describe('popup masks', () => {
     for (let opening = 0; opening < 2; opening += 1) {
       open.value = true
       await nextTick()
-      // The second tap of a double tap on the button that opened it.
-      await later(60)
+      // The second tap of a double tap on the button that opened it, as soon as its mask is there
+      // (a busy machine may take a moment to draw it).
+      await vi.waitFor(() => mask(), { timeout: 2000, interval: 10 })
       mask().click()
       await nextTick()
       expect(open.value).toBe(true)
