@@ -41,7 +41,8 @@ describe('popup masks', () => {
       await nextTick()
       expect(open.value).toBe(true)
 
-      await later(MASK_GRACE_MS)
+      // The moment counts from the fade-in, a frame or two after the quick tap.
+      await later(MASK_GRACE_MS + 100)
       mask().click()
       await nextTick()
       expect(open.value).toBe(false)

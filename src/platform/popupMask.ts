@@ -12,15 +12,19 @@ const appeared = new WeakMap<Element, number>()
 
 function onAnimationStart(event: AnimationEvent) {
   const target = event.target
-  if (target instanceof Element && target.matches(MASK) && event.animationName.includes('fade-in')) {
-    appeared.set(target, performance.now())
-  }
+  if (!(target instanceof Element) || !target.matches(MASK)) return
+  if (event.animationName.includes('fade-in')) appeared.set(target, performance.now())
+  else if (event.animationName.includes('fade-out')) appeared.delete(target)
 }
 
 function onClick(event: MouseEvent) {
   const mask = event.target instanceof Element ? event.target.closest(MASK) : null
-  const since = mask ? appeared.get(mask) : undefined
-  if (since === undefined || performance.now() - since >= MASK_GRACE_MS) return
+  if (!mask) return
+  // A mask whose fade-in has not started yet (a busy phone may take a frame or two) has just
+  // appeared too: from this tap on it counts its moment.
+  const since = appeared.get(mask)
+  if (since === undefined) appeared.set(mask, performance.now())
+  else if (performance.now() - since >= MASK_GRACE_MS) return
   event.stopImmediatePropagation()
   event.preventDefault()
 }
