@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive, type PropType } from 'vue'
+import { defineComponent, h, ref, type PropType } from 'vue'
 import { emitEvent, type EventName } from '@/common/event_msg_key'
 import { onShow } from '@/platform/lifecycle'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
@@ -34,13 +34,13 @@ async function mountTabs(options: { setup?: (steer: TabSteer) => void; props?: R
       return () => h('div', { class: 'probe-list', 'data-tab': list.applied.value.tab })
     },
   })
-  const filters = reactive({ key: '' })
+  const key = ref('')
   const steer = useTabSteer()
   const Host = defineComponent({
     setup() {
       options.setup?.(steer)
       return () =>
-        h(TabPanes<(typeof TABS)[number], Filters>, { tabs: TABS, filters, steer, ...options.props }, {
+        h(TabPanes<(typeof TABS)[number], Filters>, { tabs: TABS, filters: () => ({ key: key.value }), steer, ...options.props }, {
           ...(options.ownStrip && {
             strip: ({ labels, active, choose }: { labels: string[]; active: number; choose: (i: number) => void }) =>
               labels.map((label, i) => h('button', { class: 'own-tab', 'aria-pressed': i === active, onClick: () => choose(i) }, label)),
@@ -61,19 +61,19 @@ async function mountTabs(options: { setup?: (steer: TabSteer) => void; props?: R
   }
   const created = () => wrapper.findAll('.probe-list').map((l) => Number(l.attributes('data-tab')))
   const shown = () => wrapper.findAll('.probe-list').filter((l) => l.isVisible()).map((l) => Number(l.attributes('data-tab')))
-  return { wrapper, filters, steer, sent, answer, created, shown }
+  return { wrapper, key, steer, sent, answer, created, shown }
 }
 
 describe('TabPanes', () => {
   it('creates a list when its tab first shows, loads it when first chosen, and reloads it on every choice with the filters of that moment', async () => {
-    const { wrapper, filters, sent, answer, created, shown } = await mountTabs()
+    const { wrapper, key, sent, answer, created, shown } = await mountTabs()
     const tab = (label: string) => wrapper.findAll('[role=tab]').find((t) => t.text() === label)!
     expect(wrapper.findAll('[role=tab]').map((t) => t.text())).toEqual(['甲', '乙', '丙'])
     expect([created(), shown(), sent()]).toEqual([[0], [0], [[0, '']]])
     await answer()
 
     // A filter change alone reloads nothing, shown or hidden.
-    filters.key = 'a'
+    key.value = 'a'
     await flushPromises()
     expect(sent()).toHaveLength(1)
 
@@ -83,7 +83,7 @@ describe('TabPanes', () => {
     await answer()
 
     // Each list keeps the filters its tab was last chosen with.
-    filters.key = 'b'
+    key.value = 'b'
     emitEvent(RELOAD)
     await flushPromises()
     expect(sent().slice(-2)).toEqual([[0, ''], [1, 'a']])
@@ -97,7 +97,7 @@ describe('TabPanes', () => {
   })
 
   it("carries out the host's orders: a show given before the tabs are drawn, then choices, the tab on screen too", async () => {
-    const { wrapper, filters, steer, sent, answer, created, shown } = await mountTabs({
+    const { wrapper, key, steer, sent, answer, created, shown } = await mountTabs({
       props: { first: 1 },
       ownStrip: true,
       setup: (steer) => onShow(() => steer.show(2)),
@@ -109,7 +109,7 @@ describe('TabPanes', () => {
     expect(wrapper.find('.bar').text()).toBe('bar 2')
     await answer()
 
-    filters.key = 'x'
+    key.value = 'x'
     steer.choose(2)
     await answer()
     steer.choose(2)
