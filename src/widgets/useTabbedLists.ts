@@ -3,7 +3,7 @@
 // a choice loads as it is created, and choosing a tab that already has its list reloads it. Each
 // list searches with the host's filters as they were when its tab was last chosen, so a hidden
 // list does not reload when the host's filters change.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 
 /** What a tab's list component gets from the tabs (bind with `v-bind`). */
 export interface TabPaneProps<F extends object> {
@@ -66,5 +66,30 @@ export function useTabbedLists<F extends object = Record<string, never>>(
       if (pane && pane.filters === null) pane.filters = filters() as typeof pane.filters
       return { eager: pane?.eager ?? false, reloadKey: pane?.reloadKey ?? 0, filters: (pane?.filters ?? {}) as Partial<F> }
     },
+  }
+}
+
+/** An order from a tab page to its tabs: show tab `tab`, or choose it (`load`). */
+export interface TabOrder {
+  tab: number
+  load: boolean
+}
+
+/** How a host steers the tabs of its `TabPanes`: create it with `useTabSteer()`, pass it as `steer`. */
+export interface TabSteer {
+  /** The last order given; the tabs carry out each new one as it is given. */
+  readonly order: Readonly<Ref<TabOrder | null>>
+  /** Shows tab `i` without loading it. */
+  show(i: number): void
+  /** Chooses tab `i`: shows it and loads its page 1 with the host's filters as they are now. */
+  choose(i: number): void
+}
+
+export function useTabSteer(): TabSteer {
+  const order = shallowRef<TabOrder | null>(null)
+  return {
+    order,
+    show: (tab) => void (order.value = { tab, load: false }),
+    choose: (tab) => void (order.value = { tab, load: true }),
   }
 }

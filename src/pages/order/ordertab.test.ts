@@ -27,7 +27,7 @@ afterEach(() => {
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const tab = (w: Wrapper, label: string) => w.findAll('[role=tab]').find((t) => t.text() === label)!
 const shownLists = (w: Wrapper) =>
-  w.findAll('.allorderlist').filter((l) => (l.element as HTMLElement).style.display !== 'none').map((l) => ORDER_TABS.findIndex((t) => String(t.status) === l.attributes('data-status')).toString())
+  w.findAll('.allorderlist').filter((l) => l.isVisible()).map((l) => ORDER_TABS.findIndex((t) => String(t.status) === l.attributes('data-status')).toString())
 const sent = () => api.list.calls.map((c) => ({ status: c.params.status, page: c.params.page, key: c.params.key, start_time: c.params.start_time }))
 
 describe('order tab page', () => {

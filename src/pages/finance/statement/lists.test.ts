@@ -47,7 +47,7 @@ async function open(component: object, query: Record<string, string> = {}, route
   return wrapper
 }
 type W = Awaited<ReturnType<typeof open>>
-const visible = (w: W) => w.findAll('.sheet-list').find((l) => (l.element as HTMLElement).style.display !== 'none')!
+const visible = (w: W) => w.findAll('.sheet-list').find((l) => l.isVisible())!
 const shown = (w: W) =>
   visible(w).findAll('[data-testid=month-header], [data-testid=sheet-card]').map((el) =>
     el.attributes('data-testid') === 'month-header' ? el.text() : el.get('[data-testid=sheet-number]').text().trim())

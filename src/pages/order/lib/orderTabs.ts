@@ -30,8 +30,6 @@ export function statusPageReloadOn(status: number): readonly EventName[] {
   return status === waiting.status ? [...ORDER_TABS[0].reloadOn, ...waiting.reloadOn] : ORDER_TABS[0].reloadOn
 }
 
-export const ORDER_TAB_LABELS = ORDER_TABS.map((t) => t.label)
-
 /** The filters of an order list. */
 export interface OrderFilters {
   status: number
