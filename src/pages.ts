@@ -1,5 +1,6 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
-// refresh, and the permission key a route entered from outside the app is checked against.
+// refresh, the permission key a route entered from outside the app is checked against, and the
+// keys of its query (what the page reads and what its openers send), as a type.
 import type { Component } from 'vue'
 import { whenIdle } from '@/platform/idle'
 import { loadPageCode } from '@/platform/pageCode'
