@@ -9,6 +9,7 @@ import { configureNavigator, getCurrentPages, navigateBack, navigateTo, pageStac
 import PageHost from './PageHost.vue'
 import { loadPageCode, type PageLoader } from './pageCode'
 import type { HttpRequest, HttpResponse } from './http'
+import type { Query } from './url'
 import { request } from '@/common/request'
 
 const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
@@ -22,7 +23,7 @@ function recordingPage(name: string): Component {
   return defineComponent({
     setup() {
       handles[name] = usePage()
-      onLoad((q) => events.push(`${name}:load:${q.n ?? ''}`))
+      onLoad((q: Query) => events.push(`${name}:load:${q.n ?? ''}`))
       onShow(() => events.push(`${name}:show`))
       onReshow(() => events.push(`${name}:reshow`))
       onHide(() => events.push(`${name}:hide`))

@@ -5,7 +5,8 @@
 //
 // `usePage()` is the page's own handle: its query, its title, its pull-down indicator, its
 // timers and its loading indicator, all bound to the page the caller sits in, never to
-// "whichever page is visible".
+// "whichever page is visible". Its query is typed by the route it names,
+// `usePage<'pages/order/orderinfo'>().query`, as `onLoad<'pages/…'>` types its hook's query.
 //
 // Reads and writes end differently. A read (`guard`, `withLoading`) belongs to its caller: an
 // answer, or a failure, that arrives after the component or its page has gone changes nothing,
@@ -27,7 +28,7 @@ import {
 } from 'vue'
 import { hideLoading, showLoading, type LoadingOptions, type LoadingOwner } from './feedback'
 import { getCurrentPages, navigateBack, redirectTo } from './navigator'
-import type { PageUrl, Query } from './url'
+import type { PageQuery, PageUrl, Query, Route } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
@@ -125,9 +126,9 @@ function register<K extends HookKind>(kind: K, hook: PageHooks[K][number], hookN
   }
 }
 
-/** The page received its query: runs once, before the first render. */
-export function onLoad(hook: (query: Query) => void): void {
-  register('load', hook, 'onLoad')
+/** The page received its query (typed by the route named, `onLoad<'pages/…'>`): runs once, before the first render. */
+export function onLoad<R extends Route = never>(hook: (query: PageQuery<R>) => void): void {
+  register('load', hook as (query: Query) => void, 'onLoad')
 }
 
 /** The page shows: the first time, and every time it is uncovered. */
@@ -221,14 +222,14 @@ export function usePageTimers(): PageTimers {
   }
 }
 
-/** What a page (or a component inside it) may do to its own page. */
-export interface PageHandle extends PageTimers {
+/** What a page (or a component inside it) may do to its own page; `R` names the page's route. */
+export interface PageHandle<R extends Route = never> extends PageTimers {
   /** The page's stack entry id; 0 outside a page. */
   readonly id: number
   /** The page's route ("pages/order/orderinfo"); "" outside a page. */
   readonly route: string
-  /** The page's query, decoded. */
-  readonly query: Query
+  /** The page's query, decoded; only the keys of route `R`. */
+  readonly query: PageQuery<R>
   /** True while the page is the top of the stack. */
   readonly visible: Readonly<Ref<boolean>>
   /** Sets this page's title. */
@@ -265,10 +266,11 @@ export interface PageHandle extends PageTimers {
 }
 
 /**
- * The calling page's handle. Outside a page (a component mounted on its own, or a plain
- * function) the title and the pull-down do nothing and the loading indicator is the app's own.
+ * The calling page's handle; a caller that reads the query names the page's route
+ * (`usePage<'pages/order/orderinfo'>()`). Outside a page (a component mounted on its own, or a
+ * plain function) the title and the pull-down do nothing and the loading indicator is the app's own.
  */
-export function usePage(): PageHandle {
+export function usePage<R extends Route = never>(): PageHandle<R> {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   const timers = usePageTimers()
   let mounted = true

@@ -19,9 +19,9 @@ describe('page URLs', () => {
 
   it('pageUrl encodes each value so it comes back whole', () => {
     const file = 'http://h/files/a.xlsx?st=1&name=a&b#part'
-    const url = pageUrl('pages/order/down/to-pdf', { url: file, n: 3, skip: undefined })
-    expect(url).toBe(`/pages/order/down/to-pdf?url=${encodeURIComponent(file)}&n=3`)
-    expect(parseUrl(url).query).toEqual({ url: file, n: '3' })
+    const url = pageUrl('pages/order/toexcel', { order_id: file, st: 3, order_status: undefined })
+    expect(url).toBe(`/pages/order/toexcel?order_id=${encodeURIComponent(file)}&st=3`)
+    expect(parseUrl(url).query).toEqual({ order_id: file, st: '3' })
     expect(parseQuery('a=1&&b')).toEqual({ a: '1', b: '' })
   })
 })

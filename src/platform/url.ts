@@ -1,17 +1,32 @@
 // Routes with a query: "/pages/order/orderinfo?order_id=3". Values are encoded when a URL is
 // built and decoded once when it is parsed. Page addresses are typed by the page table, and one
-// with a query can only come from `pageUrl`, so no screen glues a query together by hand.
-import type { Route } from '@/pages'
+// with a query can only come from `pageUrl`, so no screen glues a query together by hand. The
+// page table names each route's query keys, so both the page reading its query and every
+// `pageUrl` sending one are checked against them.
+import type { QueryKey, Route } from '@/pages'
 
-export type { Route }
+export type { QueryKey, Route }
 /** A route as an absolute page address ("/pages/index"). */
 export type RoutePath = `/${Route}`
 declare const built: unique symbol
 /** A page address: a route alone, or one with its query as `pageUrl` builds it. */
 export type PageUrl = RoutePath | (string & { readonly [built]: true })
 
+/** A decoded query of any address (stored or outside ones included). */
 export type Query = Record<string, string>
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryInput = Record<string, QueryValue>
+/**
+ * The query a route's page reads: the keys its page-table entry names, each one absent when the
+ * address lacks it (an outside link may). `PageQuery` of no route has no keys at all.
+ */
+export type PageQuery<R extends Route = never> = { readonly [K in QueryKey<R>]?: string }
+/** The route of a page address given with or without its leading "/". */
+export type RouteOf<P extends Route | RoutePath> = P extends `/${infer R extends Route}` ? R : P
+/** The values `pageUrl` takes for a route: only the keys its page-table entry names. */
+export type QueryFor<R extends Route> = { [K in QueryKey<R>]?: QueryValue }
+// Keys outside the route's shape, as never: a misspelt key fails even when the query is a variable.
+type OnlyKeysOf<R extends Route, Q> = { [K in Exclude<keyof Q, QueryKey<R>>]: never }
 
 export interface ParsedUrl {
   /** The route without a leading "/", as the page table writes it ("pages/index"). */
@@ -48,10 +63,13 @@ export function stringifyQuery(query: QueryInput): string {
     .join('&')
 }
 
-/** Builds a page address from a route and query values, encoding each value. */
-export function pageUrl(route: Route | RoutePath, query: QueryInput = {}): PageUrl {
+/** Builds a page address from a route and query values, encoding each value; keys are the route's own. */
+export function pageUrl<P extends Route | RoutePath, Q extends QueryFor<RouteOf<P>> = QueryFor<RouteOf<P>>>(
+  route: P,
+  query?: Q & OnlyKeysOf<RouteOf<P>, Q>,
+): PageUrl {
   const path = route.startsWith('/') ? route : `/${route}`
-  const qs = stringifyQuery(query)
+  const qs = stringifyQuery(query ?? {})
   return (qs ? `${path}?${qs}` : path) as PageUrl
 }
 

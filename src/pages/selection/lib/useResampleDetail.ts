@@ -3,7 +3,7 @@
 // success or failure, removes it again.
 import { ref } from 'vue'
 import { removeStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { pageUrl, type Query } from '@/platform/url'
+import { pageUrl, type PageQuery } from '@/platform/url'
 import { api_selectionSupplierDetail } from '../api/selectionapi'
 import { useDetailLoad } from './useDetailLoad'
 
@@ -16,7 +16,7 @@ export function useResampleDetail() {
   )
 
   /** Reads the query and loads. */
-  function open(query: Query): void {
+  function open(query: PageQuery<'pages/selection/supplier/info'>): void {
     id = query.id ?? ''
     if (query.flag === 'scan') {
       setStorageSync(STORAGE_KEYS.scanUrl, pageUrl('/pages/selection/supplier/info', { id }))

@@ -9,7 +9,7 @@ import { formatDate } from '@/common/tools'
 import { asList } from '@/common/wire'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
-import type { Query } from '@/platform/url'
+import type { PageQuery } from '@/platform/url'
 import {
   api_addSelectionSupplier, api_detail, api_getDesignInfo, api_selectionSupplierCreate, api_selectionSupplierDetail,
   type NewResample, type SupplierSuggestion,
@@ -50,7 +50,7 @@ export function useSampleMaking() {
     if (!requirementTouched && typeof text === 'string') form.requirement = text
   }
 
-  function open(query: Query): void {
+  function open(query: PageQuery<'pages/selection/sample-make/sample-make'>): void {
     fromStyle = query.comeType === '0'
     styleId = query.s_id ?? ''
     const failed = () => {}

@@ -3,7 +3,7 @@
 // reopen) until the board-id load has answered.
 import { ref } from 'vue'
 import { removeStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { pageUrl, type Query } from '@/platform/url'
+import { pageUrl, type PageQuery } from '@/platform/url'
 import { api_detail, api_detail_for_board_id } from '../api/selectionapi'
 import { useDetailLoad } from './useDetailLoad'
 
@@ -19,7 +19,7 @@ export function useStyleDetail() {
   )
 
   /** Reads the query and loads. */
-  function open(query: Query): void {
+  function open(query: PageQuery<'pages/selection/list/info'>): void {
     boardId = query.bid ?? ''
     if (query.flag === 'scan' && boardId) {
       setStorageSync(STORAGE_KEYS.scanUrl, pageUrl('/pages/selection/list/info', { bid: boardId }))
