@@ -33,6 +33,12 @@ describe('a deferred endpoint', () => {
   it('says so when the test reads the last call and none was made', () => {
     expect(() => deferredEndpoint().last).toThrow('no call was made')
   })
+
+  it('reads a call without data as the {} an endpoint sends for it', () => {
+    const endpoint = deferredEndpoint()
+    void endpoint()
+    expect([endpoint.last.params, endpoint.last.args]).toEqual([{}, []])
+  })
 })
 
 describe('a mocked endpoint module', () => {

@@ -19,8 +19,8 @@ export type EndpointName<M> = { [K in keyof M]: M[K] extends AnyEndpoint ? K : n
 
 /** One call that waits for the test to answer or fail it. */
 export interface PendingCall<Args extends unknown[] = unknown[]> {
-  /** The first argument: the request's data, for endpoints that take one record. */
-  params: Args[0]
+  /** The first argument: the request's data for endpoints that take one record ({} when none was given, as they send). */
+  params: NonNullable<Args[0]>
   args: Args
   /** Resolves the call with `data` and lets what follows it run. */
   answer(data?: unknown): Promise<void>
@@ -44,7 +44,7 @@ export function deferredEndpoint<F extends AnyEndpoint = AnyEndpoint>(): Deferre
   const wait = (...args: Parameters<F>) =>
     new Promise<unknown>((resolve, reject) => {
       calls.push({
-        params: args[0],
+        params: (args[0] ?? {}) as NonNullable<Parameters<F>[0]>,
         args,
         async answer(data) {
           resolve(data)
