@@ -2,18 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import { resetLaunchOptions } from '@/platform/app'
 import { configureNavigator, getCurrentPages, reLaunch } from '@/platform/navigator'
+import { checkPermission } from '@/test/permission'
 import { enterWhileRunning, outsideEntryGuard, outsideEntryNeedsMaster, startApp } from './entry'
 
-const check = vi.hoisted(() => ({ checkPermission: vi.fn<(key: string) => Promise<boolean | null>>() }))
-vi.mock('@/common/permission_nav', () => check)
-const user = vi.hoisted(() => ({ api_getUserInfo: vi.fn<(data: object) => Promise<{ master?: number | string }>>() }))
+const user = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/personnel/api/personnelapi')>(['api_getUserInfo']))
 vi.mock('@/pages/personnel/api/personnelapi', () => user)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const top = () => getCurrentPages().at(-1)?.route
 
 beforeEach(() => {
-  check.checkPermission.mockReset()
-  user.api_getUserInfo.mockReset()
   configureNavigator({ isPage: () => true, onNotFound: () => {} })
 })
 
@@ -34,7 +32,7 @@ describe('routes entered from outside the app', () => {
   it('starts on the entry page when the address names no route', async () => {
     await startApp('')
     expect(top()).toBe('pages/login/login')
-    expect(check.checkPermission).not.toHaveBeenCalled()
+    expect(checkPermission).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -42,15 +40,15 @@ describe('routes entered from outside the app', () => {
     [false, 'pages/index', '无权限访问'],
     [null, 'pages/index', '访问异常，刷新重试'],
   ])('a guarded start address with the check answering %j opens %s', async (granted, route, toast) => {
-    check.checkPermission.mockResolvedValueOnce(granted)
+    checkPermission.mockResolvedValueOnce(granted)
     await startApp('/pages/order/ordertab')
-    expect(check.checkPermission).toHaveBeenCalledWith('purchase/order/list')
+    expect(checkPermission).toHaveBeenCalledWith('purchase/order/list')
     expect(top()).toBe(route)
     if (toast) expect(feedbackState.toast.title).toBe(toast)
   })
 
   it('keeps the sign-in page that an expired login relaunched during the check', async () => {
-    check.checkPermission.mockImplementationOnce(async () => {
+    checkPermission.mockImplementationOnce(async () => {
       await reLaunch('/pages/login/login')
       return null
     })
@@ -60,10 +58,10 @@ describe('routes entered from outside the app', () => {
 
   it('pushes a granted address typed in while the app runs, and not a refused one', async () => {
     await startApp('/pages/index')
-    check.checkPermission.mockResolvedValueOnce(false)
+    checkPermission.mockResolvedValueOnce(false)
     await enterWhileRunning('/pages/order/order-index')
     expect(top()).toBe('pages/index')
-    check.checkPermission.mockResolvedValueOnce(true)
+    checkPermission.mockResolvedValueOnce(true)
     await enterWhileRunning('/pages/order/order-index')
     expect(top()).toBe('pages/order/order-index')
   })
@@ -80,7 +78,7 @@ describe('routes entered from outside the app', () => {
     try {
       await startApp(hash)
       expect(top()).toBe('pages/login/login')
-      expect(check.checkPermission).not.toHaveBeenCalled()
+      expect(checkPermission).not.toHaveBeenCalled()
     } finally {
       window.history.replaceState(null, '', '/')
       resetLaunchOptions()
@@ -123,12 +121,12 @@ describe('the main account\'s routes entered from outside', () => {
     ['0', true, 'pages/index', '无权限访问'],
   ])('master %j with the key answering %j opens %s', async (master, granted, route, toast) => {
     user.api_getUserInfo.mockResolvedValueOnce({ master })
-    check.checkPermission.mockResolvedValueOnce(granted)
+    checkPermission.mockResolvedValueOnce(granted)
     await startApp('/pages/personnel/role/editrole?id=3')
     expect(top()).toBe(route)
     if (toast) expect(feedbackState.toast.title).toBe(toast)
     // The key is asked only once the account is known to be the main one.
-    expect(check.checkPermission).toHaveBeenCalledTimes(Number(master) === 1 ? 1 : 0)
+    expect(checkPermission).toHaveBeenCalledTimes(Number(master) === 1 ? 1 : 0)
   })
 
   it('a failed question about the account refuses the route without asking for its key', async () => {
@@ -136,7 +134,7 @@ describe('the main account\'s routes entered from outside', () => {
     await startApp('/pages/personnel/role/addrole')
     expect(top()).toBe('pages/index')
     expect(feedbackState.toast.title).toBe('访问异常，刷新重试')
-    expect(check.checkPermission).not.toHaveBeenCalled()
+    expect(checkPermission).not.toHaveBeenCalled()
   })
 
   it('a route without a key shows to the main account after the one question, and is refused to staff while running', async () => {
@@ -146,6 +144,6 @@ describe('the main account\'s routes entered from outside', () => {
     user.api_getUserInfo.mockResolvedValueOnce({ master: 0 })
     await enterWhileRunning('/pages/personnel/personnelmanage')
     expect(top()).toBe('pages/personnel/levellist')
-    expect(check.checkPermission).not.toHaveBeenCalled()
+    expect(checkPermission).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import { feedbackState } from '@/platform/feedback'
 import { getCurrentPages, startWith } from '@/platform/navigator'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
@@ -11,20 +12,17 @@ import './index/components/userIndex.vue'
 import './index/components/upgradePopup.vue'
 import UserIndexPage from './user/user_index.vue'
 
-const api = vi.hoisted(() => ({
-  getUserInfo: vi.fn(),
-  getContractList: vi.fn(),
-  getAppConfig: vi.fn(),
-  urlTo: vi.fn(),
-  version: { value: '1.0' },
-}))
-vi.mock('@/pages/personnel/api/personnelapi', () => ({ api_getUserInfo: api.getUserInfo }))
-vi.mock('@/pages/contract/api/contractapi', () => ({ getContractList: api.getContractList }))
-vi.mock('@/pages/index/api/indexapi', () => ({ api_getAppConfig: api.getAppConfig }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const personnel = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/personnel/api/personnelapi')>(['api_getUserInfo']))
+vi.mock('@/pages/personnel/api/personnelapi', () => personnel)
+const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/contract/api/contractapi')>(['getContractList']))
+vi.mock('@/pages/contract/api/contractapi', () => contracts)
+const app = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/index/api/indexapi')>(['api_getAppConfig']))
+vi.mock('@/pages/index/api/indexapi', () => app)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const version = vi.hoisted(() => ({ value: '1.0' }))
 vi.mock('@/platform/app', async (original) => ({
   ...(await original<typeof import('@/platform/app')>()),
-  getAppVersion: () => api.version.value,
+  getAppVersion: () => version.value,
 }))
 
 const ALL_OFF = { purchase: 0, repair: 0, finance: 0, supplier_goods: 0, goods_statistics: 0, contract: 0, sample: 0 }
@@ -60,11 +58,10 @@ const tabTexts = (w: Wrapper) => w.findAll('.tab-bar__item').map((t) => t.text()
 const badges = (w: Wrapper) => Object.fromEntries(w.findAll('.menu-row').map((r) => [r.find('.menu-row__text').text(), r.find('[data-testid=badge]').exists() ? r.find('[data-testid=badge]').text() : null]))
 
 beforeEach(() => {
-  api.getUserInfo.mockReset().mockResolvedValue(user({}))
-  api.getContractList.mockReset().mockResolvedValue({ total_num: 0 })
-  api.getAppConfig.mockReset().mockResolvedValue({ appVersionCode: 1, updateUrl: '', updateContent: '' })
-  api.urlTo.mockReset()
-  api.version.value = '1.0'
+  personnel.api_getUserInfo.mockResolvedValue(user({}))
+  contracts.getContractList.mockResolvedValue({ total_num: 0 })
+  app.api_getAppConfig.mockResolvedValue({ appVersionCode: 1, updateUrl: '', updateContent: '' })
+  version.value = '1.0'
 })
 
 afterEach(() => {
@@ -79,7 +76,7 @@ describe('home page tabs', () => {
     ['none', false, false, ['个人中心'], null, 0],
   ])('%s: shows its tabs, opens on the right pane and asks for CurrentUser as needed', async (_name, supplier, selection, tabs, currentTab, userCalls) => {
     login(supplier, selection)
-    api.getUserInfo.mockResolvedValue(user({ purchase: 1 }))
+    personnel.api_getUserInfo.mockResolvedValue(user({ purchase: 1 }))
     const { wrapper } = await mountHome()
     expect(tabTexts(wrapper)).toEqual(tabs)
     const current = wrapper.findAll('.tab-bar__item.is-current').map((t) => t.text())
@@ -87,7 +84,7 @@ describe('home page tabs', () => {
     const onIcons = wrapper.findAll('.tab-bar__item img').filter((i) => i.attributes('src')!.endsWith('_on.png'))
     expect(onIcons).toHaveLength(currentTab ? 1 : 0)
     expect(wrapper.find('[data-testid=menu-selection]').exists()).toBe(currentTab === '选品中心')
-    expect(api.getUserInfo).toHaveBeenCalledTimes(userCalls)
+    expect(personnel.api_getUserInfo).toHaveBeenCalledTimes(userCalls)
     if (!supplier) {
       expect(rowTexts(wrapper)).toEqual([])
       expect(wrapper.find('[data-testid=no-permission]').exists()).toBe(false)
@@ -122,7 +119,7 @@ describe('supplier menu', () => {
     ['master other than 1', user({ sample: 1 }, 2), ['复样中心'], false],
   ])('%s', async (_name, reply, rows, noPermission) => {
     login(true, false)
-    api.getUserInfo.mockResolvedValue(reply)
+    personnel.api_getUserInfo.mockResolvedValue(reply)
     const { wrapper } = await mountHome()
     expect(rowTexts(wrapper)).toEqual(rows)
     expect(wrapper.find('[data-testid=no-permission]').exists()).toBe(noPermission)
@@ -130,7 +127,7 @@ describe('supplier menu', () => {
 
   it('shows neither rows nor the no-permission view when the first CurrentUser fails', async () => {
     login(true, false)
-    api.getUserInfo.mockRejectedValue(new Error('down'))
+    personnel.api_getUserInfo.mockRejectedValue(new Error('down'))
     const { wrapper } = await mountHome()
     expect(rowTexts(wrapper)).toEqual([])
     expect(wrapper.find('[data-testid=no-permission]').exists()).toBe(false)
@@ -139,20 +136,20 @@ describe('supplier menu', () => {
 
   it('fetches CurrentUser again on every show; an answer without auth changes nothing', async () => {
     login(true, false)
-    api.getUserInfo.mockResolvedValueOnce(user({ purchase: 1 }, 0, { purchase: 3 }))
+    personnel.api_getUserInfo.mockResolvedValueOnce(user({ purchase: 1 }, 0, { purchase: 3 }))
     const { wrapper, page } = await mountHome()
     expect(rowTexts(wrapper)).toEqual(['订单管理'])
 
-    api.getUserInfo.mockResolvedValueOnce(user({ purchase: 1, finance: 1 }, 0, { purchase: 5 }))
+    personnel.api_getUserInfo.mockResolvedValueOnce(user({ purchase: 1, finance: 1 }, 0, { purchase: 5 }))
     page.show()
     await flushPromises()
     expect(rowTexts(wrapper)).toEqual(['订单管理', '结算中心'])
     expect(badges(wrapper)['订单管理']).toBe('5')
 
-    api.getUserInfo.mockResolvedValueOnce({ todolist: { purchase: 9 } })
+    personnel.api_getUserInfo.mockResolvedValueOnce({ todolist: { purchase: 9 } })
     page.show()
     await flushPromises()
-    expect(api.getUserInfo).toHaveBeenCalledTimes(3)
+    expect(personnel.api_getUserInfo).toHaveBeenCalledTimes(3)
     expect(rowTexts(wrapper)).toEqual(['订单管理', '结算中心'])
     expect(badges(wrapper)['订单管理']).toBe('5')
     expect(wrapper.find('[data-testid=no-permission]').exists()).toBe(false)
@@ -165,8 +162,8 @@ describe('supplier menu', () => {
     ['7', '7'],
   ])('a count of %j shows the badge %j', async (n, text) => {
     login(true, false)
-    api.getUserInfo.mockResolvedValue(user({ purchase: 1, repair: 1, finance: 1, sample: 1, contract: 1 }, 0, { purchase: n as number, repair: n as number, finance: n as number, sample: n as number }))
-    api.getContractList.mockResolvedValue({ total_num: n })
+    personnel.api_getUserInfo.mockResolvedValue(user({ purchase: 1, repair: 1, finance: 1, sample: 1, contract: 1 }, 0, { purchase: n as number, repair: n as number, finance: n as number, sample: n as number }))
+    contracts.getContractList.mockResolvedValue({ total_num: n })
     const { wrapper } = await mountHome()
     expect(badges(wrapper)).toEqual({ 订单管理: text, 返修管理: text, 结算中心: text, 合同管理: text, 复样中心: text })
   })
@@ -174,28 +171,28 @@ describe('supplier menu', () => {
   it('asks for the contract count only after CurrentUser settles, with the contract flag on, failures included', async () => {
     login(true, false)
     const first = deferred<CurrentUser>()
-    api.getUserInfo.mockReturnValueOnce(first.promise)
-    api.getContractList.mockResolvedValue({ total_num: 4 })
+    personnel.api_getUserInfo.mockReturnValueOnce(first.promise)
+    contracts.getContractList.mockResolvedValue({ total_num: 4 })
     const { wrapper, page } = await mountHome()
-    expect(api.getContractList).not.toHaveBeenCalled()
+    expect(contracts.getContractList).not.toHaveBeenCalled()
 
     first.resolve(user({ contract: 1 }))
     await flushPromises()
-    expect(api.getContractList).toHaveBeenCalledWith({ contract_status: 1 })
+    expect(contracts.getContractList).toHaveBeenCalledWith({ contract_status: 1 })
     expect(badges(wrapper)['合同管理']).toBe('4')
 
     // A failed CurrentUser keeps the flag on, so the count is asked again; a failed count stays.
-    api.getUserInfo.mockRejectedValueOnce(new Error('down'))
-    api.getContractList.mockRejectedValueOnce(new Error('down'))
+    personnel.api_getUserInfo.mockRejectedValueOnce(new Error('down'))
+    contracts.getContractList.mockRejectedValueOnce(new Error('down'))
     page.show()
     await flushPromises()
-    expect(api.getContractList).toHaveBeenCalledTimes(2)
+    expect(contracts.getContractList).toHaveBeenCalledTimes(2)
     expect(badges(wrapper)['合同管理']).toBe('4')
 
-    api.getUserInfo.mockResolvedValueOnce(user({ purchase: 1 }))
+    personnel.api_getUserInfo.mockResolvedValueOnce(user({ purchase: 1 }))
     page.show()
     await flushPromises()
-    expect(api.getContractList).toHaveBeenCalledTimes(2)
+    expect(contracts.getContractList).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -208,19 +205,19 @@ describe('supplier menu', () => {
     ['menu-sample', 'selection/sample/index', '/pages/sample/index'],
   ])('%s opens its page after the check of %s', async (testid, key, url) => {
     login(true, false)
-    api.getUserInfo.mockResolvedValue(user({ purchase: 1, repair: 1, finance: 1, supplier_goods: 1, goods_statistics: 1, contract: 1, sample: 1 }))
+    personnel.api_getUserInfo.mockResolvedValue(user({ purchase: 1, repair: 1, finance: 1, supplier_goods: 1, goods_statistics: 1, contract: 1, sample: 1 }))
     const { wrapper } = await mountHome()
     await wrapper.find(`[data-testid=${testid}]`).trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith(key, url)
+    expect(urlTo).toHaveBeenCalledWith(key, url)
   })
 
   it('"权限管理" opens the permission menu without a check', async () => {
     login(true, false)
-    api.getUserInfo.mockResolvedValue(user({}, 1))
+    personnel.api_getUserInfo.mockResolvedValue(user({}, 1))
     const { wrapper } = await mountHome()
     await wrapper.find('[data-testid=menu-master]').trigger('click')
     await flushPromises()
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/personnel/levellist'])
   })
 })
@@ -233,10 +230,10 @@ describe('update check', () => {
     [2, '1.2.3', false],
     [undefined, '1.0', false],
   ])('offered %j while running %j: popup %s', async (code, running, shown) => {
-    api.version.value = running
-    api.getAppConfig.mockResolvedValue({ appVersionCode: code, updateUrl: 'https://dl.example.com/app.apk', updateContent: '<p>修复</p><script>alert(1)</script>' })
+    version.value = running
+    app.api_getAppConfig.mockResolvedValue({ appVersionCode: code, updateUrl: 'https://dl.example.com/app.apk', updateContent: '<p>修复</p><script>alert(1)</script>' })
     const { wrapper } = await mountHome()
-    expect(api.getAppConfig).toHaveBeenCalledWith({ app_version_code: running })
+    expect(app.api_getAppConfig).toHaveBeenCalledWith({ app_version_code: running })
     const popup = wrapper.find('.upgrade')
     expect(popup.exists() && popup.isVisible()).toBe(shown)
     if (shown) {
@@ -251,7 +248,7 @@ describe('update check', () => {
     ['', 0],
   ])('"升级" with updateUrl %j opens it %i times and keeps the popup; "取消" closes it', async (updateUrl, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    api.getAppConfig.mockResolvedValue({ appVersionCode: 2, updateUrl, updateContent: '' })
+    app.api_getAppConfig.mockResolvedValue({ appVersionCode: 2, updateUrl, updateContent: '' })
     const { wrapper } = await mountHome()
     await wrapper.find('[data-testid=upgrade-go]').trigger('click')
     expect(open).toHaveBeenCalledTimes(opened)
@@ -264,24 +261,24 @@ describe('update check', () => {
 
 describe('pull-down', () => {
   it.each([
-    ['the supplier tab: 100 ms after CurrentUser', true, 'getUserInfo'],
-    ['only the selection tab: 100 ms after the update check', false, 'getAppConfig'],
-  ] as const)('with %s settles, the indicator ends; the update check runs again', async (_name, supplier, settles) => {
+    ['the supplier tab: 100 ms after CurrentUser', true, personnel.api_getUserInfo, user({ purchase: 1 })],
+    ['only the selection tab: 100 ms after the update check', false, app.api_getAppConfig, { appVersionCode: 1 }],
+  ])('with %s settles, the indicator ends; the update check runs again', async (_name, supplier, settles, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     login(supplier, !supplier)
     const { page } = await mountHome()
     const pending = deferred<unknown>()
-    api[settles].mockReturnValueOnce(pending.promise)
+    settles.mockReturnValueOnce(pending.promise)
     page.pullDown()
     await flushPromises()
-    expect(api.getAppConfig).toHaveBeenCalledTimes(2)
-    expect(api.getUserInfo).toHaveBeenCalledTimes(supplier ? 2 : 0)
+    expect(app.api_getAppConfig).toHaveBeenCalledTimes(2)
+    expect(personnel.api_getUserInfo).toHaveBeenCalledTimes(supplier ? 2 : 0)
     // The pull-down has its own indicator.
     expect(feedbackState.loading.show).toBe(false)
 
     vi.advanceTimersByTime(500)
     expect(page.ctx.refreshing.value).toBe(true)
-    pending.resolve(settles === 'getUserInfo' ? user({ purchase: 1 }) : { appVersionCode: 1 })
+    pending.resolve(answer)
     await flushPromises()
     vi.advanceTimersByTime(99)
     expect(page.ctx.refreshing.value).toBe(true)

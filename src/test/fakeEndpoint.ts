@@ -1,36 +1,18 @@
-// A fake endpoint function whose calls wait until the test answers them, in any order.
-import { flushPromises } from '@vue/test-utils'
+// A fake endpoint function whose calls wait until the test answers them, in any order: for code
+// that takes its fetch as an argument. A mocked endpoint module is `mockApi` (./mockApi.ts).
+import { deferredEndpoint, type PendingCall as Pending } from './mockApi'
 
-export interface PendingCall {
-  params: Record<string, unknown>
-  answer(data: unknown): Promise<void>
-  fail(error?: unknown): Promise<void>
-}
+type Fetch = (params: Record<string, unknown>) => Promise<unknown>
+export type PendingCall = Pending<Parameters<Fetch>>
 
 export function fakeEndpoint() {
-  const calls: PendingCall[] = []
-  const fn = (params: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) => {
-      calls.push({
-        params,
-        async answer(data) {
-          resolve(data)
-          await flushPromises()
-        },
-        async fail(error = new Error('refused')) {
-          reject(error)
-          await flushPromises()
-        },
-      })
-    })
+  const fn = deferredEndpoint<Fetch>()
   return {
     fn,
-    calls,
+    calls: fn.calls,
     /** The last call made. */
     get last(): PendingCall {
-      const call = calls[calls.length - 1]
-      if (!call) throw new Error('no call was made')
-      return call
+      return fn.last
     },
   }
 }

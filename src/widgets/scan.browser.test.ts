@@ -5,7 +5,8 @@ import { expect, it, vi } from 'vitest'
 import scan from './scan.vue'
 
 const REPLY = { appId: 'wxfake0000000000', timestamp: 1700000000, nonceStr: 'n0nce', signature: 'f00d', jsApiList: ['scanQRCode'] }
-vi.mock('@/pages/index/api/indexapi', () => ({ api_scan: vi.fn(() => Promise.resolve({ ...REPLY, other: 1 })) }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/index/api/indexapi')>(['api_scan']))
+vi.mock('@/pages/index/api/indexapi', () => api)
 
 interface Invoked { name: string; args: Record<string, unknown> }
 
@@ -33,6 +34,7 @@ function installBridge(): Invoked[] {
 }
 
 it('configures WeChat scanning with the five values of the reply, and a scan reaches onScanResult', async () => {
+  api.api_scan.mockResolvedValue({ ...REPLY, other: 1 })
   const invoked = installBridge()
   const w = mount(scan, { attachTo: document.body })
   await vi.waitFor(() => expect(invoked.map((i) => i.name)).toContain('preVerifyJSAPI'))

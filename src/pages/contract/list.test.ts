@@ -1,30 +1,20 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { ContractRow } from './api/contractapi'
 import list from './list.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  url: null as unknown as ReturnType<typeof fakeEndpoint>,
-  openExternal: vi.fn(() => true),
-  copy: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('./api/contractapi', () => ({
-  getContractList: (p: Record<string, unknown>) => api.list.fn(p),
-  getContractUrl: (id: unknown) => api.url.fn({ contract_id: id }),
-}))
-vi.mock('@/platform/browser', () => ({ openExternal: api.openExternal }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/contractapi')>(['getContractList', 'getContractUrl']))
+vi.mock('./api/contractapi', () => api)
+const platform = vi.hoisted(() => ({ openExternal: vi.fn(() => true), copy: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/browser', () => ({ openExternal: platform.openExternal }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.copy }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.url = fakeEndpoint()
-  api.openExternal.mockClear()
-  api.copy.mockReset().mockResolvedValue(undefined)
+  platform.openExternal.mockClear()
+  platform.copy.mockReset().mockResolvedValue(undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -57,21 +47,21 @@ async function open() {
   return { ...mounted, scroll, bottom, search, tab }
 }
 
-const sent = () => api.list.calls.map((c) => c.params)
+const sent = () => api.getContractList.calls.map((c) => c.params)
 
 describe('the contract list', () => {
   it('loads 10 a page until a short page, asking again for a page that failed', async () => {
     const { bottom } = await open()
     expect(sent()).toEqual([{ keyword: '', contract_status: '', page: 1, pageSize: 10 }])
-    await api.list.last.answer(rows(10))
+    await api.getContractList.last.answer(rows(10))
     expect(footer()).toBe('上拉加载更多')
     await bottom()
     await bottom()
     expect(sent().map((p) => p.page)).toEqual([1, 2])
-    await api.list.last.fail()
+    await api.getContractList.last.fail()
     await bottom()
     expect(sent().map((p) => p.page)).toEqual([1, 2, 2])
-    await api.list.last.answer(rows(3, 11))
+    await api.getContractList.last.answer(rows(3, 11))
     expect([cards().length, footer()]).toEqual([13, '没有更多了'])
     await bottom()
     expect(sent()).toHaveLength(3)
@@ -79,7 +69,7 @@ describe('the contract list', () => {
 
   it('a tab, a search and the clear icon start again from page 1, each keeping the others', async () => {
     const { search, tab, wrapper } = await open()
-    await api.list.last.answer(rows(10))
+    await api.getContractList.last.answer(rows(10))
     await tab('待签署')
     await search('HT1')
     await search('HT1')
@@ -93,14 +83,14 @@ describe('the contract list', () => {
       { keyword: '', contract_status: '', page: 1, pageSize: 10 },
     ])
     // Only the newest listing's answer shows.
-    await api.list.calls[2].answer(rows(2, 50))
-    await api.list.last.answer(rows(1, 70))
+    await api.getContractList.calls[2].answer(rows(2, 50))
+    await api.getContractList.last.answer(rows(1, 70))
     expect(cards().map((c) => c.dataset.id)).toEqual(['70'])
   })
 
   it('shows goods lines folded to the first with their toggle, or the validity period', async () => {
     await open()
-    await api.list.last.answer({
+    await api.getContractList.last.answer({
       list: [
         contract(1, { contract_type: 2, orders: [line('A'), line('B'), line('C')] }),
         contract(2, { contract_type: '2', orders: [line('D')] }),
@@ -122,22 +112,22 @@ describe('the contract list', () => {
 
   it('a contract without a status shows no status text and no button', async () => {
     await open()
-    await api.list.last.answer({ list: [contract(1, { contract_status: '' }), contract(2, { contract_status: null }), contract(3)] })
+    await api.getContractList.last.answer({ list: [contract(1, { contract_status: '' }), contract(2, { contract_status: null }), contract(3)] })
     expect(cards().map((c) => c.querySelector('[data-testid=contract-status]')!.textContent!.trim())).toEqual(['', '', '未签署'])
     expect(cards().map((c) => c.querySelector('[data-testid=contract-button]'))).toEqual([null, null, null])
   })
 
   it('"去签署" opens the signing address under "请稍候"; a failed request opens nothing', async () => {
     await open()
-    await api.list.last.answer({ list: [contract(7, { contract_status: '1' })] })
+    await api.getContractList.last.answer({ list: [contract(7, { contract_status: '1' })] })
     $('[data-testid=contract-button]')!.click()
-    expect(api.url.last.params).toEqual({ contract_id: 7 })
+    expect(api.getContractUrl.last.args).toEqual([7])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '请稍候', mask: true })
-    await api.url.last.answer({ url: 'https://sign.example/x?a=1&b=2' })
-    expect(api.openExternal).toHaveBeenCalledWith('https://sign.example/x?a=1&b=2')
+    await api.getContractUrl.last.answer({ url: 'https://sign.example/x?a=1&b=2' })
+    expect(platform.openExternal).toHaveBeenCalledWith('https://sign.example/x?a=1&b=2')
     $('[data-testid=contract-button]')!.click()
-    await api.url.last.fail()
-    expect([api.openExternal.mock.calls.length, feedbackState.loading.show]).toEqual([1, false])
+    await api.getContractUrl.last.fail()
+    expect([platform.openExternal.mock.calls.length, feedbackState.loading.show]).toEqual([1, false])
   })
 
   it.each([
@@ -146,16 +136,16 @@ describe('the contract list', () => {
   ])('"下载合同" copies the address (copied: %j) and opens it a second later', async (copied, toast) => {
     await open()
     const url = 'https://files.example/c.pdf?name=HT1&from=app'
-    await api.list.last.answer({ list: [contract(8, { contract_status: 2, contract_down_url: url })] })
-    if (!copied) api.copy.mockRejectedValueOnce(new Error('denied'))
+    await api.getContractList.last.answer({ list: [contract(8, { contract_status: 2, contract_down_url: url })] })
+    if (!copied) platform.copy.mockRejectedValueOnce(new Error('denied'))
     vi.useFakeTimers()
     $('[data-testid=contract-button]')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    expect([api.copy.mock.calls[0], feedbackState.toast.title]).toEqual([[url], toast])
+    expect([platform.copy.mock.calls[0], feedbackState.toast.title]).toEqual([[url], toast])
     await vi.advanceTimersByTimeAsync(999)
-    expect(api.openExternal).not.toHaveBeenCalled()
+    expect(platform.openExternal).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.openExternal).toHaveBeenCalledWith(url)
+    expect(platform.openExternal).toHaveBeenCalledWith(url)
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在下载', mask: true })
     await vi.advanceTimersByTimeAsync(1500)
     expect(feedbackState.loading.show).toBe(false)

@@ -1,20 +1,15 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import FinanceIndex from './index.vue'
 
-const api = vi.hoisted(() => ({ totals: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('@/pages/finance/api/financeapi', () => ({ api_BillGetTotal: (p: Record<string, unknown>) => api.totals.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_BillGetTotal']))
+vi.mock('@/pages/finance/api/financeapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.totals = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 
 const totals = (fields: Record<string, unknown> = {}) => ({ wait_confirm: 0, wait_apply: 0, invoice_change: 0, show_year: 0, default_year: 2022, ...fields })
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -24,21 +19,21 @@ const badges = (w: Wrapper) =>
 describe('the settlement centre', () => {
   it('shows badges by the rule, never on the settled sheets, and the yearly band only for show_year 1', async () => {
     const { wrapper } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
-    expect(api.totals.last.params).toEqual({})
+    expect(api.api_BillGetTotal.last.params).toEqual({})
     expect(badges(wrapper)).toEqual([null, null, null, null])
     expect(wrapper.find('[data-testid=year-band]').exists()).toBe(false)
-    await api.totals.last.answer(totals({ wait_confirm: 1, wait_apply: '99', invoice_change: 100, show_year: 1 }))
+    await api.api_BillGetTotal.last.answer(totals({ wait_confirm: 1, wait_apply: '99', invoice_change: 100, show_year: 1 }))
     expect(badges(wrapper)).toEqual(['1', '99', '99+', null])
     expect(wrapper.find('[data-testid=year-band]').text()).toBe('2022年度结算已统计，快来看看吧')
     await wrapper.find('[data-testid=year-band]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/settlement/statement', '/pages/finance/year/year-list?year=2022')
+    expect(urlTo).toHaveBeenCalledWith('finance/settlement/statement', '/pages/finance/year/year-list?year=2022')
   })
 
   it('opens each row through its own check', async () => {
     const { wrapper } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
-    await api.totals.last.answer(totals())
+    await api.api_BillGetTotal.last.answer(totals())
     for (const row of wrapper.findAll('[data-testid=finance-row]')) await row.trigger('click')
-    expect(api.urlTo.mock.calls).toEqual([
+    expect(urlTo.mock.calls).toEqual([
       ['finance/bill_detail/list', '/pages/finance/bill/confirm-list'],
       ['finance/bill_detail/can_settlement', '/pages/finance/create/create-list'],
       ['finance/settlement/list', '/pages/finance/statement/status-list?status=5'],
@@ -50,29 +45,29 @@ describe('the settlement centre', () => {
     'asks again on %s while it shows, so a change answered after the user came back counts; covered, it waits for its showing',
     async (event) => {
       const { wrapper, page } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
-      await api.totals.last.answer(totals({ wait_apply: 3 }))
+      await api.api_BillGetTotal.last.answer(totals({ wait_apply: 3 }))
       emitEvent(event)
-      expect(api.totals.calls).toHaveLength(2)
-      await api.totals.last.answer(totals({ wait_apply: 0 }))
+      expect(api.api_BillGetTotal.calls).toHaveLength(2)
+      await api.api_BillGetTotal.last.answer(totals({ wait_apply: 0 }))
       expect(badges(wrapper)[1]).toBeNull()
       await page.hide()
       emitEvent(event)
-      expect(api.totals.calls).toHaveLength(2)
+      expect(api.api_BillGetTotal.calls).toHaveLength(2)
     },
   )
 
   it('asks again every time it shows; the newest answer wins and a failure keeps the figures', async () => {
     const { wrapper, page } = await mountPage(FinanceIndex, {}, { route: 'pages/finance/index' })
-    await api.totals.last.answer(totals({ wait_confirm: 5 }))
+    await api.api_BillGetTotal.last.answer(totals({ wait_confirm: 5 }))
     await page.show()
-    const older = api.totals.last
+    const older = api.api_BillGetTotal.last
     await page.show()
-    expect(api.totals.calls).toHaveLength(3)
-    await api.totals.last.answer(totals({ wait_confirm: 4 }))
+    expect(api.api_BillGetTotal.calls).toHaveLength(3)
+    await api.api_BillGetTotal.last.answer(totals({ wait_confirm: 4 }))
     await older.answer(totals({ wait_confirm: 9 }))
     expect(badges(wrapper)[0]).toBe('4')
     await page.show()
-    await api.totals.last.fail()
+    await api.api_BillGetTotal.last.fail()
     await flushPromises()
     expect(badges(wrapper)[0]).toBe('4')
   })

@@ -2,34 +2,21 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { GoodsDetail } from './api/goodsapi'
 import GoodsInfo from './goods-info.vue'
 
-const api = vi.hoisted(() => ({
-  detail: null as unknown as ReturnType<typeof fakeEndpoint>,
-  update: null as unknown as ReturnType<typeof fakeEndpoint>,
-  exportStock: null as unknown as ReturnType<typeof fakeEndpoint>,
-  navigateTo: vi.fn(),
-  urlTo: vi.fn(),
-}))
-vi.mock('./api/goodsapi', () => ({
-  api_getGoodsInfo: (p: Record<string, unknown>) => api.detail.fn(p),
-  api_Update_stock: (p: Record<string, unknown>) => api.update.fn(p),
-  api_export_stock: (p: Record<string, unknown>) => api.exportStock.fn(p),
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/goodsapi')>(['api_getGoodsInfo', 'api_Update_stock', 'api_export_stock']))
+vi.mock('./api/goodsapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  api.detail = fakeEndpoint()
-  api.update = fakeEndpoint()
-  api.exportStock = fakeEndpoint()
-  api.navigateTo.mockReset()
-  api.urlTo.mockReset()
+  navigateTo.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -49,8 +36,8 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
 async function open(reply: GoodsDetail = detail()) {
   const mounted = await mountPage(GoodsInfo, { id: '88' })
-  expect(api.detail.last.params).toEqual({ goods_basicid: '88' })
-  await api.detail.last.answer(reply)
+  expect(api.api_getGoodsInfo.last.params).toEqual({ goods_basicid: '88' })
+  await api.api_getGoodsInfo.last.answer(reply)
   return mounted
 }
 
@@ -79,7 +66,7 @@ describe('goods detail: the stock table', () => {
     expect(values(wrapper)[3]).toBe('6')
 
     await wrapper.get('[data-testid=stock-save]').trigger('click')
-    expect(api.update.last.params).toEqual({
+    expect(api.api_Update_stock.last.params).toEqual({
       goods_basicid: '88', update_goods_stock: 1, goods_stock: { 1: 7, 2: 0, 3: 6 }, basic_stock: { '12_345': 0, '12_346': 0 },
     })
     // While it runs nothing in the table can change and "取消" waits.
@@ -87,14 +74,14 @@ describe('goods detail: the stock table', () => {
     await wrapper.get('[data-testid=stock-cancel]').trigger('click')
     expect(fields(wrapper)).toHaveLength(5)
 
-    await api.update.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
+    await api.api_Update_stock.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
     expect(feedbackState.toast).toMatchObject({ show: true, title: '修改库存成功', icon: 'none' })
     expect(fields(wrapper)).toHaveLength(0)
     expect(cells(wrapper)).toEqual(['浅蓝/M', '7', '浅蓝/L', '0', '0', '深蓝/M', '6', '0'])
     expect(wrapper.text()).toContain('更新时间：2024-05-15 09:00:00')
-    expect(api.detail.calls).toHaveLength(1)
+    expect(api.api_getGoodsInfo.calls).toHaveLength(1)
     vi.advanceTimersByTime(200)
-    expect(api.detail.calls).toHaveLength(2)
+    expect(api.api_getGoodsInfo.calls).toHaveLength(2)
   })
 
   it('a failed save keeps edit mode and what was typed; "保存" comes back 200 ms later', async () => {
@@ -103,7 +90,7 @@ describe('goods detail: the stock table', () => {
     await wrapper.get('[data-testid=stock-edit]').trigger('click')
     await type(wrapper, 1, '12')
     await wrapper.get('[data-testid=stock-save]').trigger('click')
-    await api.update.last.fail()
+    await api.api_Update_stock.last.fail()
     expect(values(wrapper)[1]).toBe('12')
     expect(wrapper.get('[data-testid=stock-save]').attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(200)
@@ -118,7 +105,7 @@ describe('goods detail: the stock table', () => {
     expect(wrapper.findComponent(ScrollView).props('refresherEnabled')).toBe(false)
     await type(wrapper, 0, '99')
     await wrapper.get('[data-testid=stock-cancel]').trigger('click')
-    expect(api.update.calls).toHaveLength(0)
+    expect(api.api_Update_stock.calls).toHaveLength(0)
     await wrapper.get('[data-testid=stock-edit]').trigger('click')
     expect(values(wrapper)[0]).toBe('8')
   })
@@ -141,10 +128,10 @@ describe('goods detail: a save answered after the user left', () => {
     // The masked indicator keeps the dialog's mask out of reach while the save runs.
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
     page.unload()
-    await api.update.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
+    await api.api_Update_stock.last.answer({ stock_udpate_date: '2024-05-15 09:00:00' })
     expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
     vi.advanceTimersByTime(1000)
-    expect(api.detail.calls).toHaveLength(1)
+    expect(api.api_getGoodsInfo.calls).toHaveLength(1)
   })
 })
 
@@ -167,17 +154,17 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
     await dialogField(wrapper, 'period').trigger('blur')
     expect((dialogField(wrapper, 'period').element as HTMLInputElement).value).toBe('')
     await confirm()
-    expect(api.update.calls).toHaveLength(0)
+    expect(api.api_Update_stock.calls).toHaveLength(0)
 
     await dialogField(wrapper, 'period').setValue('15')
     await confirm()
-    expect(api.update.last.params).toEqual({ goods_basicid: '88', update_goods_stock: 0, number: '50', period: '15' })
+    expect(api.api_Update_stock.last.params).toEqual({ goods_basicid: '88', update_goods_stock: 0, number: '50', period: '15' })
     expect(wrapper.get('[data-testid=cycle-cancel]').attributes('disabled')).toBeDefined()
-    await api.update.last.answer({ stock_udpate_date: '2024-05-15 11:00:00' })
+    await api.api_Update_stock.last.answer({ stock_udpate_date: '2024-05-15 11:00:00' })
     expect(feedbackState.toast).toMatchObject({ title: '修改出货周期成功' })
     expect(wrapper.get('[data-testid=cycle-text]').text()).toBe('出货周期：15天50件')
     expect(wrapper.find('[data-testid=cycle-confirm]').isVisible()).toBe(false)
-    expect(api.detail.calls).toHaveLength(1)
+    expect(api.api_getGoodsInfo.calls).toHaveLength(1)
   })
 
   it('after "取消" the dialog reopens with what was typed while the page shows the stored cycle', async () => {
@@ -195,13 +182,13 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
     const { wrapper } = await open()
     await wrapper.get('[data-testid=stock-export]').trigger('click')
     await wrapper.get('[data-testid=stock-export]').trigger('click')
-    expect(api.exportStock.calls).toHaveLength(1)
-    expect(api.exportStock.last.params).toEqual({ goods_basicids: '88,' })
+    expect(api.api_export_stock.calls).toHaveLength(1)
+    expect(api.api_export_stock.last.params).toEqual({ goods_basicids: '88,' })
     expect(feedbackState.loading).toMatchObject({ show: true, title: '文件正在生成，请耐心等待！' })
-    await api.exportStock.last.answer({ url: 'https://files.example/s.xlsx?a=1&b=2#x' })
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/goods/download?url=https%3A%2F%2Ffiles.example%2Fs.xlsx%3Fa%3D1%26b%3D2%23x')
+    await api.api_export_stock.last.answer({ url: 'https://files.example/s.xlsx?a=1&b=2#x' })
+    expect(navigateTo).toHaveBeenCalledWith('/pages/goods/download?url=https%3A%2F%2Ffiles.example%2Fs.xlsx%3Fa%3D1%26b%3D2%23x')
 
     await wrapper.get('[data-testid=goods-orders]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/order/list', '/pages/order/ordersearch?goods_b_id=TV24S005')
+    expect(urlTo).toHaveBeenCalledWith('purchase/order/list', '/pages/order/ordersearch?goods_b_id=TV24S005')
   })
 })

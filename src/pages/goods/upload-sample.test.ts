@@ -6,27 +6,27 @@ import UploadSample from './upload-sample.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.example/', cdnurl: 'https://cdn.example', upload_dirname: 'tavrin', ymd: '20240515' }
 
-const api = vi.hoisted(() => ({
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
+vi.mock('@/pages/order/api/orderapi', () => order)
+const device = vi.hoisted(() => ({
   platform: 'ios' as 'ios' | 'android' | 'web',
   pickDocument: vi.fn(),
   storageFileUpload: vi.fn(),
-  token: vi.fn(),
   copy: vi.fn(),
 }))
-vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => api.platform }))
-vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), pickDocument: api.pickDocument }))
-vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), storageFileUpload: api.storageFileUpload }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token(p) }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => device.platform }))
+vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), pickDocument: device.pickDocument }))
+vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), storageFileUpload: device.storageFileUpload }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: device.copy }))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  api.platform = 'ios'
-  api.pickDocument.mockReset()
-  api.storageFileUpload.mockReset().mockImplementation((_file: File, _token: string, key: string) => Promise.resolve({ key }))
-  api.token.mockReset().mockResolvedValue(TOKEN)
-  api.copy.mockReset().mockResolvedValue(undefined)
+  device.platform = 'ios'
+  device.pickDocument.mockReset()
+  device.storageFileUpload.mockReset().mockImplementation((_file: File, _token: string, key: string) => Promise.resolve({ key }))
+  order.api_getImageToken.mockResolvedValue(TOKEN)
+  device.copy.mockReset().mockResolvedValue(undefined)
 })
 
 const doc = (name: string, extension: string, status: number | string = 200) => ({ status, url: name, extension, lastName: name, file: new File(['x'], name) })
@@ -39,48 +39,48 @@ const tap = async (w: Wrapper, id: string) => {
 describe('the upload test page', () => {
   it('on iOS picks a document, stores it under a goods key with its extension and shows its address to copy', async () => {
     const { wrapper } = await mountPage(UploadSample)
-    api.pickDocument.mockResolvedValueOnce(doc('价目 & 表.xls', 'xls'))
+    device.pickDocument.mockResolvedValueOnce(doc('价目 & 表.xls', 'xls'))
     await tap(wrapper, 'doc-choose')
-    expect(api.pickDocument).toHaveBeenCalledWith(['public.data', 'com.microsoft.excel.xls'])
+    expect(device.pickDocument).toHaveBeenCalledWith(['public.data', 'com.microsoft.excel.xls'])
     expect(wrapper.get('[data-testid=doc-name]').text()).toBe('价目 & 表.xls')
     await tap(wrapper, 'doc-upload')
-    expect(api.token).toHaveBeenCalledWith({ mime: 'xlsx,xls', type: 0 })
-    const [file, token, key] = api.storageFileUpload.mock.calls[0]
+    expect(order.api_getImageToken).toHaveBeenCalledWith({ mime: 'xlsx,xls', type: 0 })
+    const [file, token, key] = device.storageFileUpload.mock.calls[0]
     expect([(file as File).name, token]).toEqual(['价目 & 表.xls', 'T'])
     expect(key).toMatch(/^tavrin\/goods\/20240515\/[0-9a-f-]{36}\.xls$/)
     expect(wrapper.get('[data-testid=doc-address]').text()).toBe(`https://cdn.example/${key}`)
     await tap(wrapper, 'doc-copy')
-    expect(api.copy).toHaveBeenCalledWith(`https://cdn.example/${key}`)
+    expect(device.copy).toHaveBeenCalledWith(`https://cdn.example/${key}`)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '复制成功', icon: 'success' })
   })
 
   it('ignores a picker answer other than 200, refuses an empty document, and a name without a dot gets no extension', async () => {
     const { wrapper } = await mountPage(UploadSample)
-    api.pickDocument.mockResolvedValueOnce(doc('README', ''))
+    device.pickDocument.mockResolvedValueOnce(doc('README', ''))
     await tap(wrapper, 'doc-choose')
-    api.pickDocument.mockResolvedValueOnce(doc('other.pdf', 'pdf', '0'))
+    device.pickDocument.mockResolvedValueOnce(doc('other.pdf', 'pdf', '0'))
     await tap(wrapper, 'doc-choose')
-    api.pickDocument.mockResolvedValueOnce({ ...doc('empty.xls', 'xls'), file: new File([], 'empty.xls') })
+    device.pickDocument.mockResolvedValueOnce({ ...doc('empty.xls', 'xls'), file: new File([], 'empty.xls') })
     await tap(wrapper, 'doc-choose')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
     expect(wrapper.get('[data-testid=doc-name]').text()).toBe('README')
     await tap(wrapper, 'doc-upload')
-    expect(api.storageFileUpload.mock.calls[0][2]).toMatch(/\/[0-9a-f-]{36}$/)
+    expect(device.storageFileUpload.mock.calls[0][2]).toMatch(/\/[0-9a-f-]{36}$/)
   })
 
   it('elsewhere "选择文件" does nothing and "上传" ends in the failure toast; a failed upload says why', async () => {
-    api.platform = 'android'
+    device.platform = 'android'
     const { wrapper } = await mountPage(UploadSample)
     await tap(wrapper, 'doc-choose')
-    expect(api.pickDocument).not.toHaveBeenCalled()
+    expect(device.pickDocument).not.toHaveBeenCalled()
     await tap(wrapper, 'doc-upload')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '上传失败', icon: 'none' })
     expect(feedbackState.loading.show).toBe(false)
 
-    api.platform = 'ios'
-    api.pickDocument.mockResolvedValueOnce(doc('a.xlsx', 'xlsx'))
+    device.platform = 'ios'
+    device.pickDocument.mockResolvedValueOnce(doc('a.xlsx', 'xlsx'))
     await tap(wrapper, 'doc-choose')
-    api.storageFileUpload.mockRejectedValueOnce(new Error('uploadFile:fail the storage named no stored key'))
+    device.storageFileUpload.mockRejectedValueOnce(new Error('uploadFile:fail the storage named no stored key'))
     await tap(wrapper, 'doc-upload')
     expect(feedbackState.toast).toMatchObject({ title: 'uploadFile:fail the storage named no stored key' })
     expect(wrapper.find('[data-testid=doc-address]').exists()).toBe(false)

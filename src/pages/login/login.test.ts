@@ -6,12 +6,12 @@ import { setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import type { AuthReturn } from '@/platform/wechat'
 import SignIn from './login.vue'
 
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/loginapi')>(['api_codeLogin']))
+vi.mock('./api/loginapi', () => api)
 const mocks = vi.hoisted(() => ({
-  codeLogin: vi.fn(),
   requestAuthCode: vi.fn(() => true),
   authReturn: { value: null as AuthReturn | null },
 }))
-vi.mock('./api/loginapi', () => ({ api_codeLogin: mocks.codeLogin }))
 vi.mock('@/platform/wechat', () => ({
   requestAuthCode: mocks.requestAuthCode,
   takeAuthReturn: () => mocks.authReturn.value,
@@ -21,7 +21,6 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const stored = () => [window.localStorage.getItem('token'), window.localStorage.getItem('selectionToken')]
 
 beforeEach(() => {
-  mocks.codeLogin.mockReset()
   mocks.requestAuthCode.mockClear()
   mocks.authReturn.value = null
 })
@@ -35,7 +34,7 @@ describe('sign-in page', () => {
     mocks.authReturn.value = { code: 'ignored' }
     await mountPage(SignIn)
     expect(routes()).toEqual(['pages/index'])
-    expect(mocks.codeLogin).not.toHaveBeenCalled()
+    expect(api.api_codeLogin).not.toHaveBeenCalled()
   })
 
   it('"微信登录" asks WeChat for a code', async () => {
@@ -47,10 +46,10 @@ describe('sign-in page', () => {
 
   it('signs in with a returned code: status 1 stores both tokens and relaunches home', async () => {
     mocks.authReturn.value = { code: 'wx-code' }
-    mocks.codeLogin.mockResolvedValue({ status: 1, supplier_token: 'sup', selection_token: 'sel', msg: '' })
+    api.api_codeLogin.mockResolvedValue({ status: 1, supplier_token: 'sup', selection_token: 'sel', msg: '' })
     await mountPage(SignIn)
     await flushPromises()
-    expect(mocks.codeLogin).toHaveBeenCalledWith({ code: 'wx-code' })
+    expect(api.api_codeLogin).toHaveBeenCalledWith({ code: 'wx-code' })
     expect(stored()).toEqual(['sup', 'sel'])
     expect(routes()).toEqual(['pages/index'])
     expect(feedbackState.loading.show).toBe(false)
@@ -59,7 +58,7 @@ describe('sign-in page', () => {
   it('keeps the tokens of a sign-in answered after the page has gone, and relaunches nothing', async () => {
     mocks.authReturn.value = { code: 'wx-code' }
     let answer!: (reply: unknown) => void
-    mocks.codeLogin.mockReturnValue(new Promise((resolve) => { answer = resolve }))
+    api.api_codeLogin.mockReturnValue(new Promise((resolve) => { answer = resolve }))
     const { page } = await mountPage(SignIn)
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
     page.unload()
@@ -70,8 +69,8 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['a refusal (status 0)', () => mocks.codeLogin.mockResolvedValue({ status: '0', supplier_token: 'x', selection_token: 'y', msg: '账号未绑定' }), '账号未绑定'],
-    ['a failed request', () => mocks.codeLogin.mockRejectedValue('服务器开小差'), null],
+    ['a refusal (status 0)', () => api.api_codeLogin.mockResolvedValue({ status: '0', supplier_token: 'x', selection_token: 'y', msg: '账号未绑定' }), '账号未绑定'],
+    ['a failed request', () => api.api_codeLogin.mockRejectedValue('服务器开小差'), null],
   ])('after %s both tokens are gone, the page stays and the button works again', async (_name, answer, toast) => {
     mocks.authReturn.value = { code: 'wx-code' }
     answer()
@@ -88,7 +87,7 @@ describe('sign-in page', () => {
     mocks.authReturn.value = { cancelled: true }
     await mountPage(SignIn)
     await flushPromises()
-    expect(mocks.codeLogin).not.toHaveBeenCalled()
+    expect(api.api_codeLogin).not.toHaveBeenCalled()
     expect(routes()).toEqual([])
     expect(feedbackState.toast.show).toBe(false)
     expect(feedbackState.loading.show).toBe(false)

@@ -1,24 +1,13 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import personnelmanage from './personnelmanage.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  bind: null as unknown as ReturnType<typeof fakeEndpoint>,
-}))
-vi.mock('./api/personnelapi', () => ({
-  api_getPresonList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_delBind: (p: Record<string, unknown>) => api.bind.fn(p),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/personnelapi')>(['api_getPresonList', 'api_delBind']))
+vi.mock('./api/personnelapi', () => api)
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.bind = fakeEndpoint()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -37,7 +26,7 @@ const row = (id: number) => $(`[data-testid=bind-row][data-id="${id}"]`)!
 
 async function open() {
   const mounted = await mountPage(personnelmanage, {}, { route: 'pages/personnel/personnelmanage' })
-  await api.list.last.answer(LIST)
+  await api.api_getPresonList.last.answer(LIST)
   return mounted
 }
 
@@ -69,9 +58,9 @@ describe('staff management', () => {
     await open()
     row(id).querySelector<HTMLElement>('[data-testid=bind-status]')!.click()
     expect(await confirm('bind-status-confirm')).toBe(question)
-    expect(api.bind.calls.map((c) => c.params)).toEqual([{ bind_id: id, type }])
-    await api.bind.last.answer(null)
-    expect([api.list.calls.length, heard.mock.calls.length]).toEqual([2, 1])
+    expect(api.api_delBind.calls.map((c) => c.params)).toEqual([{ bind_id: id, type }])
+    await api.api_delBind.last.answer(null)
+    expect([api.api_getPresonList.calls.length, heard.mock.calls.length]).toEqual([2, 1])
     offAllEvents(lists)
   })
 
@@ -79,14 +68,14 @@ describe('staff management', () => {
     await open()
     row(4).querySelector<HTMLElement>('[data-testid=bind-delete]')!.click()
     expect(await confirm('bind-delete-confirm')).toBe('确认删除？')
-    expect(api.bind.last.params).toEqual({ bind_id: 4, type: 2 })
-    await api.bind.last.fail()
-    expect([api.list.calls.length, row(4)]).toEqual([1, expect.anything()])
+    expect(api.api_delBind.last.params).toEqual({ bind_id: 4, type: 2 })
+    await api.api_delBind.last.fail()
+    expect([api.api_getPresonList.calls.length, row(4)]).toEqual([1, expect.anything()])
   })
 
   it('loads again on pull-down', async () => {
     const { page } = await open()
     page.pullDown()
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getPresonList.calls).toHaveLength(2)
   })
 })

@@ -1,19 +1,15 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import personnelrole from './personnelrole.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('./api/personnelapi', () => ({ api_getRoleUserList: (p: Record<string, unknown>) => api.list.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/personnelapi')>(['api_getRoleUserList']))
+vi.mock('./api/personnelapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -34,52 +30,52 @@ const LIST = {
 describe('the role list', () => {
   it('shows the roles above 0 with their counts and "未启用", and loads again each time it shows', async () => {
     const { wrapper, page } = await open()
-    expect(api.list.calls.map((c) => c.params)).toEqual([{}])
-    await api.list.last.answer(LIST)
+    expect(api.api_getRoleUserList.calls.map((c) => c.params)).toEqual([{}])
+    await api.api_getRoleUserList.last.answer(LIST)
     expect(rows(wrapper).map((r) => r.text())).toEqual(['跟单员2人编辑', '临时工未启用编辑', '实习生未启用编辑'])
     await page.show()
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
   })
 
   it('reloads on a change heard while on top, once more after a load that was running, and not while covered', async () => {
     const { wrapper, page } = await open()
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
-    expect(api.list.calls).toHaveLength(1)
-    await api.list.last.answer(LIST)
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer({ list: [{ ...LIST.list[2], name: '跟单组' }] })
+    expect(api.api_getRoleUserList.calls).toHaveLength(1)
+    await api.api_getRoleUserList.last.answer(LIST)
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
+    await api.api_getRoleUserList.last.answer({ list: [{ ...LIST.list[2], name: '跟单组' }] })
     expect(rows(wrapper).map((r) => r.text())).toEqual(['跟单组2人编辑'])
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
   })
 
   it('opens a role by its id, encoded, and the new-role page, each after the permission check', async () => {
     const { wrapper } = await open()
-    await api.list.last.answer(LIST)
+    await api.api_getRoleUserList.last.answer(LIST)
     await rows(wrapper)[2].find('[data-testid=row-edit]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('purchase/supplier/groupinfo', '/pages/personnel/role/editrole?id=5%26x%3D1')
+    expect(urlTo).toHaveBeenLastCalledWith('purchase/supplier/groupinfo', '/pages/personnel/role/editrole?id=5%26x%3D1')
     await wrapper.find('[data-testid=role-add]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('purchase/supplier/creategroup', '/pages/personnel/role/addrole')
+    expect(urlTo).toHaveBeenLastCalledWith('purchase/supplier/creategroup', '/pages/personnel/role/addrole')
   })
 
   it('shows the empty view for an empty list, whose picture loads again; entries at 0 or below alone show nothing', async () => {
     const { wrapper } = await open()
-    await api.list.last.answer({ list: [] })
+    await api.api_getRoleUserList.last.answer({ list: [] })
     await wrapper.find('[data-testid=no-data-picture]').trigger('click')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer({ list: LIST.list.slice(0, 2) })
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
+    await api.api_getRoleUserList.last.answer({ list: LIST.list.slice(0, 2) })
     expect([rows(wrapper).length, wrapper.find('[data-testid=no-data-picture]').exists()]).toEqual([0, false])
   })
 
   it('sends one request for two quick pulls, and keeps its rows when a load fails', async () => {
     const { wrapper } = await open()
-    await api.list.last.answer(LIST)
+    await api.api_getRoleUserList.last.answer(LIST)
     const scroll = wrapper.findComponent({ name: 'ScrollView' })
     scroll.vm.$emit('refresherrefresh')
     scroll.vm.$emit('refresherrefresh')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.fail()
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
+    await api.api_getRoleUserList.last.fail()
     expect(rows(wrapper)).toHaveLength(3)
     expect(scroll.props('refreshing')).toBe(false)
   })

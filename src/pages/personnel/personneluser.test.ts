@@ -1,19 +1,15 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import personneluser from './personneluser.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('./api/personnelapi', () => ({ api_getRoleUserList: (p: Record<string, unknown>) => api.list.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/personnelapi')>(['api_getRoleUserList']))
+vi.mock('./api/personnelapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -41,7 +37,7 @@ async function open() {
 describe('the staff list', () => {
   it('starts on the people without a role and offers the enabled roles with them', async () => {
     const { dropdown, shown } = await open()
-    await api.list.last.answer(reply([person(7), person(8, { remarks: '孙' })]))
+    await api.api_getRoleUserList.last.answer(reply([person(7), person(8, { remarks: '孙' })]))
     expect(dropdown.props('modelValue')).toBe('-1')
     expect(dropdown.props('options')).toEqual([
       { text: '跟单员', value: '1' }, { text: '未分配', value: '-1' }, { text: '主账号', value: '0' },
@@ -51,40 +47,40 @@ describe('the staff list', () => {
 
   it('shows the members of the role chosen when an answer lands, late answers included', async () => {
     const { choose, shown, wrapper } = await open()
-    const first = api.list.last
+    const first = api.api_getRoleUserList.last
     choose('1')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
     await first.answer(reply([person(7)]))
     expect(shown()).toEqual(['王敏编辑', 'n3未启用编辑'])
     // Nobody editable in the main account's group: no "编辑", no "未启用".
     choose('0')
-    await api.list.last.answer(reply([]))
+    await api.api_getRoleUserList.last.answer(reply([]))
     expect(shown()).toEqual(['n1'])
     // An older answer landing after a newer one changes nothing.
-    await api.list.calls[1].answer(reply([person(9)]))
+    await api.api_getRoleUserList.calls[1].answer(reply([person(9)]))
     expect(shown()).toEqual(['n1'])
     choose('-1')
-    await api.list.last.answer(reply([]))
+    await api.api_getRoleUserList.last.answer(reply([]))
     expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(true)
   })
 
   it('reloads on a change heard while on top, not while covered', async () => {
     const { shown, page } = await open()
-    await api.list.last.answer(reply([person(7), person(8)]))
+    await api.api_getRoleUserList.last.answer(reply([person(7), person(8)]))
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer(reply([person(8)]))
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
+    await api.api_getRoleUserList.last.answer(reply([person(8)]))
     expect(shown()).toEqual(['n8编辑'])
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getRoleUserList.calls).toHaveLength(2)
   })
 
   it('opens a member\'s editing page after the permission check', async () => {
     const { choose, wrapper } = await open()
     choose('1')
-    await api.list.last.answer(reply([]))
+    await api.api_getRoleUserList.last.answer(reply([]))
     await wrapper.find('[data-testid=row-edit]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/supplier/userinfo', '/pages/personnel/user/edituser?id=2')
+    expect(urlTo).toHaveBeenCalledWith('purchase/supplier/userinfo', '/pages/personnel/user/edituser?id=2')
   })
 })

@@ -2,21 +2,19 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { urlTo } from '@/test/permission'
 import type { BillRow } from '../api/financeapi'
 import financeBillList from './financeBillList.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('@/pages/finance/api/financeapi', () => ({ api_getBillList: (p: Record<string, unknown>) => api.list.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_getBillList']))
+vi.mock('@/pages/finance/api/financeapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
 const listener = {}
 const heard: Array<[string, unknown]> = []
 
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.urlTo.mockReset()
   heard.length = 0
   onEvent('EVENT_MSG_KEY_FINNACE_UPDATE_TOP_TITLE_ONCE', (p) => heard.push(['top', p]), listener)
   onEvent('EVENT_MSG_KEY_FINNACE_UPDATE_MONTH', (p) => heard.push(['month', p]), listener)
@@ -44,76 +42,76 @@ const shown = (w: List) =>
 describe('financeBillList', () => {
   it('groups the all-status list by month across pages and tells the start month on page 1', async () => {
     const w = mountList({ status: 0, month: '', type: 2 })
-    expect(api.list.last.params).toEqual({ status: 0, month: '', type: 2, page: 1, pageSize: 10 })
+    expect(api.api_getBillList.last.params).toEqual({ status: 0, month: '', type: 2, page: 1, pageSize: 10 })
     const first = [bill('2022-05', { actual_amount: 1 }), bill('2022-05', { actual_amount: 2 }), bill('2022-04', { actual_amount: 3 })]
-    await api.list.last.answer(reply(1, 15, first, { start_time: '2022-05' }))
+    await api.api_getBillList.last.answer(reply(1, 15, first, { start_time: '2022-05' }))
     expect(heard).toEqual([['top', '2022-05']])
     expect(shown(w)).toEqual(['2022年5月', 1, 2, '2022年4月', 3])
     expect(w.find('.month-header__stat').text()).toBe('收款:2022-05 in      扣款:0.00')
 
     w.findComponent(ScrollView).vm.$emit('scrolltolower')
-    expect(api.list.last.params).toMatchObject({ page: 2 })
-    await api.list.last.answer(reply(2, 15, [bill('2022-04', { actual_amount: 4 }), bill('2022-03', { actual_amount: 5 })], { start_time: '2022-05' }))
+    expect(api.api_getBillList.last.params).toMatchObject({ page: 2 })
+    await api.api_getBillList.last.answer(reply(2, 15, [bill('2022-04', { actual_amount: 4 }), bill('2022-03', { actual_amount: 5 })], { start_time: '2022-05' }))
     expect(shown(w)).toEqual(['2022年5月', 1, 2, '2022年4月', 3, 4, '2022年3月', 5])
     expect(heard).toHaveLength(1)
 
     // The header does nothing; the card under it opens its own bill.
     await w.find('[data-testid=month-header]').trigger('click')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
     await w.findAll('[data-testid=bill-card]')[2].trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', `/pages/finance/bill/info?id=${first[2].id}`)
+    expect(urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', `/pages/finance/bill/info?id=${first[2].id}`)
   })
 
   it('tells the start month of an empty first page too, and shows the empty view under the all-bills row', async () => {
     const w = mountList({ status: 0 }, { show_go_all: true })
-    await api.list.last.answer(reply(1, 0, []))
+    await api.api_getBillList.last.answer(reply(1, 0, []))
     expect(heard).toEqual([['top', '']])
     expect(w.find('[data-testid=select-all]').exists()).toBe(true)
     expect(w.find('[data-testid=no-data-picture]').exists()).toBe(true)
     await w.find('[data-testid=select-all]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/list', '/pages/finance/bill/tab')
+    expect(urlTo).toHaveBeenCalledWith('finance/bill_detail/list', '/pages/finance/bill/tab')
     await w.find('[data-testid=no-data-picture]').trigger('click')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getBillList.calls).toHaveLength(2)
   })
 
   it('after a failed first load says nothing of an empty list; a pull-down tries again', async () => {
     const w = mountList({ status: 1 }, { show_go_all: true })
-    await api.list.last.fail()
+    await api.api_getBillList.last.fail()
     expect(w.find('[data-testid=no-data-picture]').exists()).toBe(false)
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer(reply(1, 1, [bill('2022-05')]))
+    expect(api.api_getBillList.calls).toHaveLength(2)
+    await api.api_getBillList.last.answer(reply(1, 1, [bill('2022-05')]))
     expect(w.findAll('[data-testid=bill-card]')).toHaveLength(1)
   })
 
   it('asks its host to drop the month on a pull-down of the all-status list, and reloads other lists itself', async () => {
     const all = mountList({ status: 0 })
-    await api.list.last.answer(reply(1, 1, [bill('2022-05')]))
+    await api.api_getBillList.last.answer(reply(1, 1, [bill('2022-05')]))
     all.findComponent(ScrollView).vm.$emit('refresherrefresh')
     expect(heard.at(-1)).toEqual(['month', ''])
-    expect(api.list.calls).toHaveLength(1)
+    expect(api.api_getBillList.calls).toHaveLength(1)
 
     const waiting = mountList({ status: 1 })
-    await api.list.last.answer(reply(1, 21, [bill('2022-05', { bill_month: undefined })]))
+    await api.api_getBillList.last.answer(reply(1, 21, [bill('2022-05', { bill_month: undefined })]))
     expect(waiting.find('[data-testid=month-header]').exists()).toBe(false)
     waiting.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.list.last.params).toMatchObject({ status: 1, page: 1 })
+    expect(api.api_getBillList.last.params).toMatchObject({ status: 1, page: 1 })
     expect(heard.filter(([name]) => name === 'month')).toHaveLength(1)
   })
 
   it('keeps the rows when a later page of another status comes back empty, and loads no page past the count', async () => {
     const w = mountList({ status: 4 })
-    await api.list.last.answer(reply(1, 20, [bill('2022-05'), bill('2022-05')]))
+    await api.api_getBillList.last.answer(reply(1, 20, [bill('2022-05'), bill('2022-05')]))
     w.findComponent(ScrollView).vm.$emit('scrolltolower')
-    await api.list.last.answer(reply(2, 20, []))
+    await api.api_getBillList.last.answer(reply(2, 20, []))
     expect(shown(w)).toHaveLength(2)
     w.findComponent(ScrollView).vm.$emit('scrolltolower')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getBillList.calls).toHaveLength(2)
   })
 
   it('colours the status by its code', async () => {
     const w = mountList({ status: 0 })
-    await api.list.last.answer(reply(1, 3, [bill('2022-05', { status: '5' }), bill('2022-05', { status: 3 }), bill('2022-05', { status: 9 })]))
+    await api.api_getBillList.last.answer(reply(1, 3, [bill('2022-05', { status: '5' }), bill('2022-05', { status: 3 }), bill('2022-05', { status: 9 })]))
     expect(w.findAll('[data-testid=bill-status]').map((s) => (s.element as HTMLElement).style.color)).toEqual(['rgb(7, 193, 96)', 'rgb(24, 144, 255)', ''])
   })
 })

@@ -1,29 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { BillRow } from '../api/financeapi'
 import CreateList from './create-list.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  apply: null as unknown as ReturnType<typeof fakeEndpoint>,
-  urlTo: vi.fn(),
-}))
-vi.mock('@/pages/finance/api/financeapi', () => ({
-  api_getCanSettlement: (p: Record<string, unknown>) => api.list.fn(p),
-  api_saveApplySettlement: (p: Record<string, unknown>) => api.apply.fn(p),
-}))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_getCanSettlement', 'api_saveApplySettlement']))
+vi.mock('@/pages/finance/api/financeapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const unloads: Array<() => void> = []
-beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.apply = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 afterEach(() => {
   unloads.splice(0).forEach((unload) => unload())
   document.body.innerHTML = ''
@@ -46,7 +34,7 @@ const submit = (w: Page) => w.find<HTMLButtonElement>('[data-testid=apply-submit
 describe('the settlement application', () => {
   it('holds an inert placeholder, ticked, until the first answer: nothing to untick, open, count or send', async () => {
     const w = await openPage()
-    expect(api.list.calls.map((c) => c.params)).toEqual([{}])
+    expect(api.api_getCanSettlement.calls.map((c) => c.params)).toEqual([{}])
     expect(feedbackState.loading.show).toBe(false)
     const placeholder = w.find('[data-testid=bill-placeholder]')
     expect(placeholder.text()).toContain('冻结')
@@ -55,28 +43,28 @@ describe('the settlement application', () => {
     await placeholder.find('[data-testid=bill-kind]').trigger('click')
     expect(ticks(w)).toEqual(['true'])
     await placeholder.trigger('click')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
     expect(count(w)).toBe('已选 0 笔账单')
     await submit(w).trigger('click')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '至少选择一个账单' })
-    expect(api.apply.calls).toHaveLength(0)
+    expect(api.api_saveApplySettlement.calls).toHaveLength(0)
   })
 
   it('says nothing of an empty list after a failed first load: the all-bills row stays and a pull-down asks again', async () => {
     const w = await openPage()
-    await api.list.last.fail()
+    await api.api_getCanSettlement.last.fail()
     expect(w.find('[data-testid=create-empty]').exists()).toBe(false)
     expect(w.find('[data-testid=no-data-picture]').exists()).toBe(false)
     expect(w.find('[data-testid=select-all]').exists()).toBe(true)
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer({ list: [] })
+    expect(api.api_getCanSettlement.calls).toHaveLength(2)
+    await api.api_getCanSettlement.last.answer({ list: [] })
     expect(w.find('[data-testid=create-empty] [data-testid=no-data-picture]').exists()).toBe(true)
   })
 
   it('sends the ticked bills in list order; the box and the kind toggle, the card opens the bill', async () => {
     const w = await openPage()
-    await api.list.last.answer({ list: BILLS })
+    await api.api_getCanSettlement.last.answer({ list: BILLS })
     expect(ticks(w)).toEqual(['true', 'true', 'true'])
     expect(count(w)).toBe('已选 3 笔账单')
     await w.findAll('[data-testid=bill-tick]')[1].trigger('click')
@@ -86,33 +74,33 @@ describe('the settlement application', () => {
     await w.findAll('[data-testid=bill-kind]')[1].trigger('click')
     expect(allMark(w)).toBe('true')
     await w.findAll('[data-testid=bill-kind]')[1].trigger('click')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
     await w.findAll('[data-testid=bill-card]')[2].trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=15')
+    expect(urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=15')
 
     await submit(w).trigger('click')
-    expect(api.apply.last.params).toEqual({ bill_detail_ids: '11,15' })
+    expect(api.api_saveApplySettlement.last.params).toEqual({ bill_detail_ids: '11,15' })
     expect(submit(w).element.disabled).toBe(true)
   })
 
   it('after a success drops the applied bills and stays disabled until the reload answers; a failure keeps the ticks', async () => {
     const w = await openPage()
-    await api.list.last.answer({ list: BILLS })
+    await api.api_getCanSettlement.last.answer({ list: BILLS })
     await w.findAll('[data-testid=bill-tick]')[0].trigger('click')
     await submit(w).trigger('click')
-    await api.apply.last.fail()
+    await api.api_saveApplySettlement.last.fail()
     expect(ticks(w)).toEqual(['false', 'true', 'true'])
     expect(submit(w).element.disabled).toBe(false)
 
     await submit(w).trigger('click')
-    await api.apply.last.answer(null)
+    await api.api_saveApplySettlement.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '申请成功' })
     expect(ticks(w)).toEqual(['false'])
     expect(count(w)).toBe('已选 0 笔账单')
     expect(submit(w).element.disabled).toBe(true)
     await submit(w).trigger('click')
-    expect(api.apply.calls).toHaveLength(2)
-    await api.list.last.answer({ list: [row(11)] })
+    expect(api.api_saveApplySettlement.calls).toHaveLength(2)
+    await api.api_getCanSettlement.last.answer({ list: [row(11)] })
     expect(ticks(w)).toEqual(['true'])
     expect(submit(w).element.disabled).toBe(false)
   })
@@ -122,27 +110,27 @@ describe('the settlement application', () => {
     const owner = {}
     onEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', told, owner)
     const w = await openPage()
-    await api.list.last.answer({ list: BILLS })
+    await api.api_getCanSettlement.last.answer({ list: BILLS })
     await submit(w).trigger('click')
     if (user === 'has left') unloads.pop()!()
-    await api.apply.last.answer(null)
+    await api.api_saveApplySettlement.last.answer(null)
     offAllEvents(owner)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '申请成功' })
     expect(told).toHaveBeenCalledOnce()
-    expect(api.list.calls).toHaveLength(user === 'stays' ? 2 : 1)
+    expect(api.api_getCanSettlement.calls).toHaveLength(user === 'stays' ? 2 : 1)
   })
 
   it('reloads on a pull-down and on an application made in a detail, re-ticking all; the newest answer wins', async () => {
     const w = await openPage()
-    await api.list.last.answer({ list: BILLS })
+    await api.api_getCanSettlement.last.answer({ list: BILLS })
     await w.find('[data-testid=select-all-mark]').trigger('click')
     expect(ticks(w)).toEqual(['false', 'false', 'false'])
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    const pulled = api.list.last
+    const pulled = api.api_getCanSettlement.last
     emitEvent('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS')
     await flushPromises()
-    expect(api.list.calls).toHaveLength(3)
-    await api.list.last.answer({ list: [row(12)] })
+    expect(api.api_getCanSettlement.calls).toHaveLength(3)
+    await api.api_getCanSettlement.last.answer({ list: [row(12)] })
     await pulled.answer({ list: BILLS })
     expect(ticks(w)).toEqual(['true'])
     expect(allMark(w)).toBe('true')
@@ -151,10 +139,10 @@ describe('the settlement application', () => {
 
   it('shows the all-bills row and the empty view for an empty answer, without the footer', async () => {
     const w = await openPage()
-    await api.list.last.answer({ list: [] })
+    await api.api_getCanSettlement.last.answer({ list: [] })
     expect(w.find('[data-testid=create-empty]').exists()).toBe(true)
     expect(w.find('[data-testid=apply-submit]').exists()).toBe(false)
     await w.find('[data-testid=select-all]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/list', '/pages/finance/bill/tab')
+    expect(urlTo).toHaveBeenCalledWith('finance/bill_detail/list', '/pages/finance/bill/tab')
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState, hideToast } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { InvoiceImage, SettlementSheetDetail } from '../api/financeapi'
 import Info from './info.vue'
 
@@ -12,11 +12,12 @@ import Info from './info.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.example/upload', cdnurl: 'https://cdn.example', upload_dirname: 'tavrin', ymd: '20240515' }
 
-const api = vi.hoisted(() => ({
-  detail: null as unknown as ReturnType<typeof import('@/test/fakeEndpoint').fakeEndpoint>,
-  save: null as unknown as ReturnType<typeof import('@/test/fakeEndpoint').fakeEndpoint>,
-  token: null as unknown as ReturnType<typeof import('@/test/fakeEndpoint').fakeEndpoint>,
-  urlTo: vi.fn(),
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_getStatementDetail', 'api_uploadInvoiceImage']))
+vi.mock('@/pages/finance/api/financeapi', () => api)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
+vi.mock('@/pages/order/api/orderapi', () => order)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const platform = vi.hoisted(() => ({
   chooseImage: vi.fn(),
   previewImage: vi.fn(),
   openExternal: vi.fn(),
@@ -26,18 +27,12 @@ const api = vi.hoisted(() => ({
   stack: [] as Array<{ id: number; route: string }>,
   compress: vi.fn(),
 }))
-vi.mock('@/pages/finance/api/financeapi', () => ({
-  api_getStatementDetail: (p: Record<string, unknown>) => api.detail.fn(p),
-  api_uploadInvoiceImage: (p: Record<string, unknown>) => api.save.fn(p),
-}))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: api.chooseImage, previewImage: api.previewImage }))
-vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.openExternal }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: platform.chooseImage, previewImage: platform.previewImage }))
+vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: platform.openExternal }))
 vi.mock('@/platform/navigator', async (original) => ({
-  ...(await original<object>()), navigateBack: api.navigateBack, navigateTo: api.navigateTo, getCurrentPages: () => api.stack,
+  ...(await original<object>()), navigateBack: platform.navigateBack, navigateTo: platform.navigateTo, getCurrentPages: () => platform.stack,
 }))
-vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), compressForUpload: api.compress }))
+vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), compressForUpload: platform.compress }))
 
 /** The storage's answers to the uploads in turn, as HTTP replies. */
 type StorageReply = { status?: number; body?: string } | 'ok'
@@ -55,13 +50,10 @@ const heard: string[] = []
 const listener = {}
 const mounted: Array<() => void> = []
 beforeEach(() => {
-  api.detail = fakeEndpoint()
-  api.save = fakeEndpoint()
-  api.token = fakeEndpoint()
-  for (const fn of [api.urlTo, api.chooseImage, api.previewImage, api.openExternal, api.navigateTo]) fn.mockReset()
-  api.navigateBack.mockReset().mockResolvedValue(undefined)
+  for (const fn of [platform.chooseImage, platform.previewImage, platform.openExternal, platform.navigateTo]) fn.mockReset()
+  platform.navigateBack.mockReset().mockResolvedValue(undefined)
   // Compressing names the result after the picked file, as a JPEG.
-  api.compress.mockReset().mockImplementation(async (f: File) => new File(['jpeg'], `${f.name}.jpg`, { type: 'image/jpeg' }))
+  platform.compress.mockReset().mockImplementation(async (f: File) => new File(['jpeg'], `${f.name}.jpg`, { type: 'image/jpeg' }))
   storageReplies = []
   sentKeys.length = 0
   fetchMock.mockClear()
@@ -97,9 +89,9 @@ function sheet(fields: Partial<SettlementSheetDetail> = {}): SettlementSheetDeta
 async function openSheet(detail: SettlementSheetDetail = sheet()) {
   const { wrapper, page } = await mountPage(Info, { id: '5' }, { route: 'pages/finance/statement/info' })
   mounted.push(page.unload)
-  api.stack = [{ id: 1, route: 'pages/finance/statement/status-list' }, { id: page.ctx.id, route: 'pages/finance/statement/info' }]
-  expect(api.detail.last.params).toEqual({ settlement_id: '5' })
-  await api.detail.last.answer(detail)
+  platform.stack = [{ id: 1, route: 'pages/finance/statement/status-list' }, { id: page.ctx.id, route: 'pages/finance/statement/info' }]
+  expect(api.api_getStatementDetail.last.params).toEqual({ settlement_id: '5' })
+  await api.api_getStatementDetail.last.answer(detail)
   return { w: wrapper, page }
 }
 type W = Awaited<ReturnType<typeof openSheet>>['w']
@@ -110,7 +102,7 @@ const photo = (name: string, size = 1000) => {
   return file
 }
 async function pick(w: W, ...files: File[]) {
-  api.chooseImage.mockResolvedValueOnce(files.map((file) => ({ file, path: `blob:picked/${file.name}` })))
+  platform.chooseImage.mockResolvedValueOnce(files.map((file) => ({ file, path: `blob:picked/${file.name}` })))
   await w.get('[data-testid=file-add]').trigger('click')
   await flushPromises()
 }
@@ -131,15 +123,15 @@ describe('the sheet detail', () => {
     expect(w.get('[data-testid=sheet-rejected]').text()).toBe('发票审核未通过原因： 抬头有误 <script>alert(1)</script>')
     expect(w.find('script').exists()).toBe(false)
     await tiles(w)[1].get('img').trigger('click')
-    expect(api.openExternal).toHaveBeenCalledWith('https://cdn.example/doc2.pdf')
+    expect(platform.openExternal).toHaveBeenCalledWith('https://cdn.example/doc2.pdf')
     await tiles(w)[0].get('img').trigger('click')
-    expect(api.previewImage).toHaveBeenCalledWith(['https://cdn.example/big1.jpg'], 'https://cdn.example/big1.jpg')
+    expect(platform.previewImage).toHaveBeenCalledWith(['https://cdn.example/big1.jpg'], 'https://cdn.example/big1.jpg')
     expect(w.findAll('[data-testid=sheet-fact]').map((f) => f.text())).toEqual(['应收金额100.00元', '未收金额90.00元', '预留质保金额10.00元', '结算账单数1笔', '创建时间C'])
 
     await w.get('[data-testid=sheet-excel]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('finance/settlement/toexcel', '/pages/finance/statement/toexcel?id=5')
+    expect(urlTo).toHaveBeenLastCalledWith('finance/settlement/toexcel', '/pages/finance/statement/toexcel?id=5')
     await w.get('[data-testid=detail-open]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=14')
+    expect(urlTo).toHaveBeenLastCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=14')
   })
 
   it('a paid sheet without payment records shows its invoices and vouchers; vouchers are PDFs by their name', async () => {
@@ -152,12 +144,12 @@ describe('the sheet detail', () => {
     const invoices = w.get('[data-testid=sheet-invoices]')
     expect(invoices.get('[data-testid=file-total]').text()).toBe('总计： 2')
     await invoices.findAll('[data-testid=file-tile] img')[1].trigger('click')
-    expect(api.previewImage).toHaveBeenLastCalledWith(['https://cdn.example/big2.jpg'], 'https://cdn.example/big2.jpg')
+    expect(platform.previewImage).toHaveBeenLastCalledWith(['https://cdn.example/big2.jpg'], 'https://cdn.example/big2.jpg')
     const block = w.get('[data-testid=sheet-vouchers]')
     expect([block.get('[data-testid=file-total]').text(), block.get('[data-testid=file-aside]').text()]).toEqual(['总计：3', '银行转账'])
     expect(block.findAll('[data-testid=file-tile]').map((t) => t.attributes('data-pdf'))).toEqual(['false', 'true', 'false'])
     await block.findAll('[data-testid=file-tile] img')[1].trigger('click')
-    expect(api.openExternal).toHaveBeenCalledWith('https://cdn.example/doc8.pdf')
+    expect(platform.openExternal).toHaveBeenCalledWith('https://cdn.example/doc8.pdf')
   })
 
   it('a paid sheet with payment records shows them alone; each opens its payment without a check', async () => {
@@ -166,8 +158,8 @@ describe('the sheet detail', () => {
     const rows = w.get('[data-testid=sheet-payments]').findAll('[role=row]').slice(1)
     expect(rows.map((r) => r.text())).toEqual(['T140.00查看明细', 'T250.00查看明细'])
     await w.get('[data-testid=sheet-payments]').findAll('[data-testid=detail-open]')[1].trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/finance/statement/pay-image?id=5&item_id=22')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(platform.navigateTo).toHaveBeenCalledWith('/pages/finance/statement/pay-image?id=5&item_id=22')
+    expect(urlTo).not.toHaveBeenCalled()
   })
 })
 
@@ -175,9 +167,9 @@ describe('picking invoices', () => {
   it('leaves out files of 10 MB or more and puts each prepared picture first; a PDF-free preview of the grid', async () => {
     const { w } = await openSheet()
     await pick(w, photo('big.jpg', 10485760), photo('edge.jpg', 10485759), photo('small.jpg'))
-    expect(api.chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album', 'camera'] })
+    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 9, sourceType: ['album', 'camera'] })
     expect(feedbackState.toast.title).toBe('已忽略大小超过10M的文件')
-    expect(api.compress.mock.calls.map(([f]) => f.name)).toEqual(['edge.jpg', 'small.jpg'])
+    expect(platform.compress.mock.calls.map(([f]) => f.name)).toEqual(['edge.jpg', 'small.jpg'])
     expect(tiles(w)).toHaveLength(4)
     expect(w.get('[data-testid=file-total]').text()).toBe('总计：4')
     // Most recently prepared first, then the kept invoices in the server's order.
@@ -185,7 +177,7 @@ describe('picking invoices', () => {
       'blob:https://app.example.cn/2', 'blob:https://app.example.cn/1', 'https://cdn.example/big1.jpg', '/static/pdf.png',
     ])
     await tiles(w)[1].get('img').trigger('click')
-    expect(api.previewImage).toHaveBeenCalledWith(
+    expect(platform.previewImage).toHaveBeenCalledWith(
       ['blob:https://app.example.cn/2', 'blob:https://app.example.cn/1', 'https://cdn.example/big1.jpg'], 'blob:https://app.example.cn/1')
     await w.findAll('[data-testid=file-delete]')[2].trigger('click')
     expect(tiles(w)).toHaveLength(3)
@@ -194,15 +186,15 @@ describe('picking invoices', () => {
   it('says when the picker fails, drops an unreadable picture quietly and names one that would not compress', async () => {
     const { PhotoError } = await import('@/widgets/upload/uploadPhoto')
     const { w } = await openSheet()
-    api.chooseImage.mockRejectedValueOnce(new Error('cancel'))
+    platform.chooseImage.mockRejectedValueOnce(new Error('cancel'))
     await w.get('[data-testid=file-add]').trigger('click')
     await flushPromises()
     expect(feedbackState.toast.title).toBe('获取图片失败')
     hideToast()
-    api.compress.mockRejectedValueOnce(new PhotoError('unreadable'))
+    platform.compress.mockRejectedValueOnce(new PhotoError('unreadable'))
     await pick(w, photo('a.jpg'))
     expect(feedbackState.toast.show).toBe(false)
-    api.compress.mockRejectedValueOnce(new PhotoError('compress'))
+    platform.compress.mockRejectedValueOnce(new PhotoError('compress'))
     await pick(w, photo('b.jpg'))
     expect(feedbackState.toast.title).toBe('图片处理失败，请跟换图片')
     expect(tiles(w)).toHaveLength(2)
@@ -212,10 +204,10 @@ describe('picking invoices', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => picture(i))
     const { w } = await openSheet(sheet({ invoice_image: many(499) }))
     await pick(w, photo('a.jpg'))
-    expect(api.chooseImage).toHaveBeenCalledTimes(1)
+    expect(platform.chooseImage).toHaveBeenCalledTimes(1)
     expect(tiles(w)).toHaveLength(500)
     await w.get('[data-testid=file-add]').trigger('click')
-    expect(api.chooseImage).toHaveBeenCalledTimes(1)
+    expect(platform.chooseImage).toHaveBeenCalledTimes(1)
     expect(feedbackState.toast.title).toBe('只能上传500个文件')
   })
 })
@@ -226,24 +218,24 @@ describe('submitting the invoices', () => {
     expect(tiles(w)).toHaveLength(0)
     await pick(w, photo('a.png'), photo('b.png'))
     await submit(w)
-    expect(api.token.last.params).toEqual({ mime: 'img,pdf', type: 1 })
+    expect(order.api_getImageToken.last.params).toEqual({ mime: 'img,pdf', type: 1 })
     expect(button(w).disabled).toBe(true)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(sentKeys).toHaveLength(2)
     expect(sentKeys.every((k) => KEY.test(k))).toBe(true)
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([TOKEN.uploadurl, TOKEN.uploadurl])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
-    expect(api.save.last.params).toEqual({ settlement_id: '5', invoice_image: sentKeys.map((k) => `https://cdn.example/${k}`).join(',') })
+    expect(api.api_uploadInvoiceImage.last.params).toEqual({ settlement_id: '5', invoice_image: sentKeys.map((k) => `https://cdn.example/${k}`).join(',') })
 
     vi.useFakeTimers()
-    await api.save.last.answer(null)
+    await api.api_uploadInvoiceImage.last.answer(null)
     expect(feedbackState.loading.show).toBe(false)
     expect(feedbackState.toast.title).toBe('发票上传成功')
     expect(button(w).disabled).toBe(true)
     vi.advanceTimersByTime(999)
-    expect([heard, api.navigateBack.mock.calls.length]).toEqual([[], 0])
+    expect([heard, platform.navigateBack.mock.calls.length]).toEqual([[], 0])
     vi.advanceTimersByTime(1)
-    expect([heard, api.navigateBack.mock.calls.length]).toEqual([['uploaded'], 1])
+    expect([heard, platform.navigateBack.mock.calls.length]).toEqual([['uploaded'], 1])
   })
 
   it('a rejected sheet: drop one kept invoice, add one picture; only the picture goes up', async () => {
@@ -251,9 +243,9 @@ describe('submitting the invoices', () => {
     await w.findAll('[data-testid=file-delete]')[0].trigger('click')
     await pick(w, photo('new.jpg'))
     await submit(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(sentKeys).toHaveLength(1)
-    expect(api.save.last.params.invoice_image).toBe(`https://cdn.example/${sentKeys[0]},https://cdn.example/doc2.pdf`)
+    expect(api.api_uploadInvoiceImage.last.params.invoice_image).toBe(`https://cdn.example/${sentKeys[0]},https://cdn.example/doc2.pdf`)
   })
 
   it.each<[string, StorageReply]>([
@@ -265,36 +257,36 @@ describe('submitting the invoices', () => {
     await pick(w, photo('a.jpg'), photo('b.jpg'))
     storageReplies = ['ok', reply]
     await submit(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(sentKeys).toHaveLength(2)
-    expect(api.save.calls).toHaveLength(0)
+    expect(api.api_uploadInvoiceImage.calls).toHaveLength(0)
     expect(feedbackState.toast.title).toBe('提交结算失败，请重试...')
     expect(feedbackState.loading.show).toBe(false)
     expect(button(w).disabled).toBe(false)
     expect(tiles(w)).toHaveLength(2)
 
     await submit(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(sentKeys).toHaveLength(4)
     expect(new Set(sentKeys).size).toBe(4)
-    expect(api.save.last.params.invoice_image).toBe(sentKeys.slice(2).map((k) => `https://cdn.example/${k}`).join(','))
+    expect(api.api_uploadInvoiceImage.last.params.invoice_image).toBe(sentKeys.slice(2).map((k) => `https://cdn.example/${k}`).join(','))
   })
 
   it('asks for at least one file; a refused token or save gives the button back', async () => {
     const { w } = await openSheet(sheet({ status: 0, invoice_image: [] }))
     await submit(w)
     expect(feedbackState.toast.title).toBe('至少上传一个文件')
-    expect(api.token.calls).toHaveLength(0)
+    expect(order.api_getImageToken.calls).toHaveLength(0)
     expect(button(w).disabled).toBe(false)
 
     await pick(w, photo('a.jpg'))
     await submit(w)
-    await api.token.last.fail()
+    await order.api_getImageToken.last.fail()
     expect(button(w).disabled).toBe(false)
     expect(sentKeys).toHaveLength(0)
     await submit(w)
-    await api.token.last.answer(TOKEN)
-    await api.save.last.fail()
+    await order.api_getImageToken.last.answer(TOKEN)
+    await api.api_uploadInvoiceImage.last.fail()
     expect(button(w).disabled).toBe(false)
     expect(feedbackState.loading.show).toBe(false)
     expect(heard).toEqual([])
@@ -303,14 +295,14 @@ describe('submitting the invoices', () => {
   it('waits for pictures still compressing, and keeps the grid locked until the run ends', async () => {
     const { w } = await openSheet()
     let finish!: () => void
-    api.compress.mockImplementationOnce((f: File) => new Promise((resolve) => { finish = () => resolve(new File(['j'], `${f.name}.jpg`)) }))
+    platform.compress.mockImplementationOnce((f: File) => new Promise((resolve) => { finish = () => resolve(new File(['j'], `${f.name}.jpg`)) }))
     await pick(w, photo('slow.jpg'))
     expect(tiles(w)).toHaveLength(2)
     await submit(w)
-    expect(api.token.calls).toHaveLength(0)
+    expect(order.api_getImageToken.calls).toHaveLength(0)
     finish()
     await flushPromises()
-    expect(api.token.calls).toHaveLength(1)
+    expect(order.api_getImageToken.calls).toHaveLength(1)
     expect(tiles(w)).toHaveLength(3)
 
     // Locked while the run goes on: no badge, no pick.
@@ -318,25 +310,25 @@ describe('submitting the invoices', () => {
     await w.findAll('[data-testid=file-delete]')[0].trigger('click')
     await w.get('[data-testid=file-add]').trigger('click')
     expect(tiles(w)).toHaveLength(3)
-    expect(api.chooseImage).toHaveBeenCalledTimes(1)
-    await api.token.last.answer(TOKEN)
-    expect(String(api.save.last.params.invoice_image).split(',')).toHaveLength(3)
+    expect(platform.chooseImage).toHaveBeenCalledTimes(1)
+    await order.api_getImageToken.last.answer(TOKEN)
+    expect(String(api.api_uploadInvoiceImage.last.params.invoice_image).split(',')).toHaveLength(3)
   })
 
   it.each(['while the save runs', 'during the success toast'])('tells the lists at once, with the toast, when the user leaves %s; nothing goes back', async (when) => {
     const { w, page } = await openSheet()
     await submit(w)
     // Only kept invoices: nothing to upload, straight to the save.
-    expect(api.token.calls).toHaveLength(0)
-    expect(api.save.last.params.invoice_image).toBe('https://cdn.example/big1.jpg,https://cdn.example/doc2.pdf')
+    expect(order.api_getImageToken.calls).toHaveLength(0)
+    expect(api.api_uploadInvoiceImage.last.params.invoice_image).toBe('https://cdn.example/big1.jpg,https://cdn.example/doc2.pdf')
     vi.useFakeTimers()
     if (when === 'while the save runs') page.unload()
-    await api.save.last.answer(null)
+    await api.api_uploadInvoiceImage.last.answer(null)
     if (when === 'during the success toast') page.unload()
     expect(heard).toEqual(['uploaded'])
     expect(feedbackState.toast).toMatchObject({ show: true, title: '发票上传成功' })
     vi.advanceTimersByTime(2000)
     expect(heard).toEqual(['uploaded'])
-    expect(api.navigateBack).not.toHaveBeenCalled()
+    expect(platform.navigateBack).not.toHaveBeenCalled()
   })
 })

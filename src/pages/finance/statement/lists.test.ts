@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, offAllEvents, onEvent, subscriberCount } from '@/common/event_msg_key'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { SettlementSheetRow } from '../api/financeapi'
 import MonthList from '../year/month-list.vue'
 import StatementAll from './statement-all.vue'
@@ -11,15 +11,13 @@ import StatusList from './status-list.vue'
 // The sheet lists as their three pages host them: grouping and its headers, the month filter of
 // the all-sheets tab, which lists an invoice upload reloads, and the monthly statement's variant.
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('@/pages/finance/api/financeapi', () => ({ api_getStatementList: (p: Record<string, unknown>) => api.list.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_getStatementList']))
+vi.mock('@/pages/finance/api/financeapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const listener = {}
 const heard: Array<[string, unknown]> = []
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.urlTo.mockReset()
   heard.length = 0
   onEvent('EVENT_MSG_KEY_FINNACE_UPDATE_TOP_TITLE_ONCE', (p) => heard.push(['top', p]), listener)
 })
@@ -55,55 +53,55 @@ const shown = (w: W) =>
 describe('the all-sheets tabs', () => {
   it('group the first tab by month across pages under the banner; a pull-down there goes through the month, one blank then two', async () => {
     const w = await open(StatementAll)
-    expect(api.list.calls.map((c) => c.params)).toEqual([{ status: 0, month: '', page: 1, pageSize: 10 }])
+    expect(api.api_getStatementList.calls.map((c) => c.params)).toEqual([{ status: 0, month: '', page: 1, pageSize: 10 }])
     const may = sheet('2022-05')
-    await api.list.last.answer(reply(1, 12, [may, sheet('2022-03'), sheet('2022-02')], { start_time: '2022-05' }))
+    await api.api_getStatementList.last.answer(reply(1, 12, [may, sheet('2022-03'), sheet('2022-02')], { start_time: '2022-05' }))
     expect(heard).toEqual([['top', '2022-05']])
     // The page shows no month label: only this test hears the start month.
     expect(subscriberCount('EVENT_MSG_KEY_FINNACE_UPDATE_TOP_TITLE_ONCE')).toBe(1)
     visible(w).findComponent(ScrollView).vm.$emit('scrolltolower')
-    await api.list.last.answer(reply(2, 12, [sheet('2022-02'), sheet('2022-01')]))
+    await api.api_getStatementList.last.answer(reply(2, 12, [sheet('2022-02'), sheet('2022-01')]))
     expect(shown(w)).toEqual([
       '2022年5月已收款:2022-05 in \u00a0 待收款:2022-05 out', `JS${may.id}`, expect.stringMatching(/^2022年3月/), expect.any(String),
       expect.stringMatching(/^2022年2月/), expect.any(String), expect.any(String), expect.stringMatching(/^2022年1月/), expect.any(String),
     ])
     expect(w.find('[data-testid=year-banner]').text()).toBe('年度统计')
     await w.get('[data-testid=year-banner]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('finance/settlement/statement', '/pages/finance/year/year-list?year=-1')
+    expect(urlTo).toHaveBeenLastCalledWith('finance/settlement/statement', '/pages/finance/year/year-list?year=-1')
     await w.findAll('[data-testid=sheet-card]')[0].trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('finance/settlement/detail', `/pages/finance/statement/info?id=${may.id}`)
+    expect(urlTo).toHaveBeenLastCalledWith('finance/settlement/detail', `/pages/finance/statement/info?id=${may.id}`)
 
     for (const blank of [' ', '  ']) {
       visible(w).findComponent(ScrollView).vm.$emit('refresherrefresh')
       await flushPromises()
-      expect(api.list.last.params).toEqual({ status: 0, month: blank, page: 1, pageSize: 10 })
-      await api.list.last.answer(reply(1, 1, [sheet('2022-05')], { start_time: '2022-05' }))
+      expect(api.api_getStatementList.last.params).toEqual({ status: 0, month: blank, page: 1, pageSize: 10 })
+      await api.api_getStatementList.last.answer(reply(1, 1, [sheet('2022-05')], { start_time: '2022-05' }))
     }
-    expect(api.list.calls).toHaveLength(4)
+    expect(api.api_getStatementList.calls).toHaveLength(4)
   })
 
   it('list 已结款 without headers, reload a tab chosen again, and reload only 全部 and 待处理 after an upload', async () => {
     const w = await open(StatementAll)
-    await api.list.last.answer(reply(1, 1, [sheet('2022-05')]))
+    await api.api_getStatementList.last.answer(reply(1, 1, [sheet('2022-05')]))
     const tabs = w.findAll('[role=tab]')
     for (const i of [1, 2, 3, 4]) {
       await tabs[i].trigger('click')
-      expect(api.list.last.params).toMatchObject({ status: i, page: 1 })
-      await api.list.last.answer(reply(1, 2, [sheet('2022-05'), sheet('2022-04')]))
+      expect(api.api_getStatementList.last.params).toMatchObject({ status: i, page: 1 })
+      await api.api_getStatementList.last.answer(reply(1, 2, [sheet('2022-05'), sheet('2022-04')]))
     }
     expect(shown(w)).toHaveLength(2)
     expect(visible(w).find('[data-testid=month-header]').exists()).toBe(false)
     // 已结款 pulled down reloads itself.
     visible(w).findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.list.last.params).toMatchObject({ status: 4, page: 1 })
-    await api.list.last.answer(reply(1, 0, []))
+    expect(api.api_getStatementList.last.params).toMatchObject({ status: 4, page: 1 })
+    await api.api_getStatementList.last.answer(reply(1, 0, []))
     await tabs[4].trigger('click')
-    expect(api.list.last.params).toMatchObject({ status: 4, page: 1 })
-    await api.list.last.answer(reply(1, 0, []))
+    expect(api.api_getStatementList.last.params).toMatchObject({ status: 4, page: 1 })
+    await api.api_getStatementList.last.answer(reply(1, 0, []))
 
-    const before = api.list.calls.length
+    const before = api.api_getStatementList.calls.length
     emitEvent('EVENT_MSG_KEY_FINNACE_REFRESH_UPLOAD_INVOICE_IMAGE_SUCCESS')
-    expect(api.list.calls.slice(before).map((c) => c.params.status).sort()).toEqual([0, 1])
+    expect(api.api_getStatementList.calls.slice(before).map((c) => c.params.status).sort()).toEqual([0, 1])
   })
 })
 
@@ -115,20 +113,20 @@ describe('the one-status list', () => {
   ])('status %s is titled %j; grouped with short headers: %s', async (status, title, grouped) => {
     const w = await open(StatusList, { status }, 'pages/finance/statement/status-list')
     expect(w.get('.page-host__title h1').text()).toBe(title)
-    await api.list.last.answer(reply(1, 1, [sheet('2022-03')], { start_time: '2022-03' }))
+    await api.api_getStatementList.last.answer(reply(1, 1, [sheet('2022-03')], { start_time: '2022-03' }))
     expect(shown(w)[0]).toBe(grouped ? '2022年3月已收款:2022-03 in' : 'JS' + String(nextId - 1))
     expect(heard).toHaveLength(grouped ? 1 : 0)
     await w.get('[data-testid=select-all]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/settlement/list', '/pages/finance/statement/statement-all')
+    expect(urlTo).toHaveBeenCalledWith('finance/settlement/list', '/pages/finance/statement/statement-all')
   })
 
   it('shows the all-sheets row over the empty view, and reloads the invoices to upload after an upload', async () => {
     const w = await open(StatusList, { status: '5' })
-    await api.list.last.answer(reply(1, 0, []))
+    await api.api_getStatementList.last.answer(reply(1, 0, []))
     expect(w.find('[data-testid=select-all]').exists()).toBe(true)
     expect(w.find('[data-testid=no-data-picture]').exists()).toBe(true)
     emitEvent('EVENT_MSG_KEY_FINNACE_REFRESH_UPLOAD_INVOICE_IMAGE_SUCCESS')
-    expect(api.list.last.params).toEqual({ status: 5, month: '', page: 1, pageSize: 10 })
+    expect(api.api_getStatementList.last.params).toEqual({ status: 5, month: '', page: 1, pageSize: 10 })
   })
 })
 
@@ -136,9 +134,9 @@ describe('the monthly statement', () => {
   it('lists one month under the first sheet\'s month totals, reloads itself on a pull-down and after an upload', async () => {
     const w = await open(MonthList, { month: '2022-09' })
     expect(w.get('.page-host__title h1').text()).toBe('月度结算单')
-    expect(api.list.last.params).toEqual({ status: 0, month: '2022-09', just_month: 1, page: 1, pageSize: 10 })
+    expect(api.api_getStatementList.last.params).toEqual({ status: 0, month: '2022-09', just_month: 1, page: 1, pageSize: 10 })
     expect(w.get('[data-testid=month-totals]').text()).toBe('9月已收款: \u00a0 待收款:')
-    await api.list.last.answer(reply(1, 2, [
+    await api.api_getStatementList.last.answer(reply(1, 2, [
       sheet('2022-09', { status: 6, actual_amount: '8.00', month_stat: { actual_amount: '8.00', wait_amount: '5.00' } }),
       sheet('2022-09', { status: 5, pay_amount: '3.00' }),
     ]))
@@ -149,12 +147,12 @@ describe('the monthly statement', () => {
     expect(heard).toEqual([])
 
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.list.calls).toHaveLength(2)
-    await api.list.last.answer(reply(1, 1, [sheet('2022-09', { month_stat: { actual_amount: '1.00', wait_amount: '0.00' } })]))
+    expect(api.api_getStatementList.calls).toHaveLength(2)
+    await api.api_getStatementList.last.answer(reply(1, 1, [sheet('2022-09', { month_stat: { actual_amount: '1.00', wait_amount: '0.00' } })]))
     expect(w.get('[data-testid=month-totals]').text()).toBe('9月已收款:1.00 \u00a0 待收款:0.00')
     emitEvent('EVENT_MSG_KEY_FINNACE_REFRESH_UPLOAD_INVOICE_IMAGE_SUCCESS')
-    expect(api.list.calls).toHaveLength(3)
-    await api.list.last.answer(reply(1, 0, []))
+    expect(api.api_getStatementList.calls).toHaveLength(3)
+    await api.api_getStatementList.last.answer(reply(1, 0, []))
     expect(w.find('[data-testid=month-totals]').exists()).toBe(false)
     expect(w.find('[data-testid=no-data-picture]').exists()).toBe(true)
   })

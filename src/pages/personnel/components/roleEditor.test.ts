@@ -3,39 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import addrole from '../role/addrole.vue'
 import editrole from '../role/editrole.vue'
 
-const api = vi.hoisted(() => ({
-  rules: null as unknown as ReturnType<typeof fakeEndpoint>,
-  role: null as unknown as ReturnType<typeof fakeEndpoint>,
-  save: null as unknown as ReturnType<typeof fakeEndpoint>,
-  add: null as unknown as ReturnType<typeof fakeEndpoint>,
-  del: null as unknown as ReturnType<typeof fakeEndpoint>,
-  back: vi.fn(() => Promise.resolve()),
-  open: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('../api/personnelapi', () => ({
-  api_getRules: (p: Record<string, unknown>) => api.rules.fn(p),
-  api_getRole: (p: Record<string, unknown>) => api.role.fn(p),
-  api_setRole: (id: unknown, p: Record<string, unknown>) => api.save.fn({ id, ...p }),
-  api_addRole: (p: Record<string, unknown>) => api.add.fn(p),
-  api_delRole: (p: Record<string, unknown>) => api.del.fn(p),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/personnelapi')>(['api_getRules', 'api_getRole', 'api_setRole', 'api_addRole', 'api_delRole']))
+vi.mock('../api/personnelapi', () => api)
+const nav = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<typeof import('@/platform/navigator')>()),
-  navigateBack: api.back,
-  navigateTo: api.open,
+  navigateBack: nav.back,
+  navigateTo: nav.open,
 }))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  for (const name of ['rules', 'role', 'save', 'add', 'del'] as const) api[name] = fakeEndpoint()
-  api.back.mockClear()
-  api.open.mockClear()
+  nav.back.mockClear()
+  nav.open.mockClear()
 })
 
 afterEach(() => {
@@ -73,24 +58,24 @@ const dialogShown = (name: string) => {
 
 async function openEditor(group: Record<string, unknown> = { id: 3, name: '仓库', rules: '1,2,5', status: '1' }) {
   const mounted = await mountPage(editrole, { id: '3' }, { route: 'pages/personnel/role/editrole' })
-  await api.rules.last.answer(RULES)
-  if (group) await api.role.last.answer({ group })
+  await api.api_getRules.last.answer(RULES)
+  if (group) await api.api_getRole.last.answer({ group })
   return mounted
 }
 
 describe('the role editing page', () => {
   it('asks for the items with the role id, then for the role; "保存" waits for the role', async () => {
     await mountPage(editrole, { id: '3' }, { route: 'pages/personnel/role/editrole' })
-    expect(api.rules.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
+    expect(api.api_getRules.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
     expect(feedbackState.loading.show).toBe(true)
-    await api.rules.last.answer(RULES)
+    await api.api_getRules.last.answer(RULES)
     // The indicator does not wait for the role; the page holds status 0 and no items until then.
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.role.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
+    expect(api.api_getRole.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
     expect(saveButton().disabled).toBe(true)
     saveButton().click()
-    await api.role.last.answer({ group: { id: 3, name: '仓库', rules: '1,2,5', status: '1' } })
-    expect(api.save.calls).toHaveLength(0)
+    await api.api_getRole.last.answer({ group: { id: 3, name: '仓库', rules: '1,2,5', status: '1' } })
+    expect(api.api_setRole.calls).toHaveLength(0)
     expect(saveButton().disabled).toBe(false)
     expect(($('[data-testid=role-name] input') as HTMLInputElement).value).toBe('仓库')
     expect([stateOf('1'), stateOf('2'), stateOf('5'), stateOf('6')]).toEqual(['checked', 'half', 'checked', 'none'])
@@ -98,28 +83,28 @@ describe('the role editing page', () => {
 
   it('keeps "保存" shut when the role fails to arrive', async () => {
     await mountPage(editrole, { id: '3' }, { route: 'pages/personnel/role/editrole' })
-    await api.rules.last.answer(RULES)
-    await api.role.last.fail()
+    await api.api_getRules.last.answer(RULES)
+    await api.api_getRole.last.fail()
     saveButton().click()
     await flushPromises()
-    expect([saveButton().disabled, api.save.calls.length]).toEqual([true, 0])
+    expect([saveButton().disabled, api.api_setRole.calls.length]).toEqual([true, 0])
   })
 
   it('saves an untouched role as it came, then returns to a fresh role list', async () => {
     await openEditor()
     vi.useFakeTimers()
     saveButton().click()
-    expect(api.save.calls.map((c) => c.params)).toEqual([{ id: '3', name: '仓库', status: '1', rules: ['1', '2', '5'] }])
+    expect(api.api_setRole.calls.map((c) => c.args)).toEqual([['3', { name: '仓库', status: '1', rules: ['1', '2', '5'] }]])
     await nextTick()
     expect(saveButton().disabled).toBe(true)
-    await api.save.last.answer(null)
+    await api.api_setRole.last.answer(null)
     expect(feedbackState.toast.title).toBe('保存成功')
     await vi.advanceTimersByTimeAsync(499)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.back).toHaveBeenCalledWith(2)
+    expect(nav.back).toHaveBeenCalledWith(2)
     await vi.advanceTimersByTimeAsync(100)
-    expect(api.open).toHaveBeenCalledWith('/pages/personnel/personnelrole')
+    expect(nav.open).toHaveBeenCalledWith('/pages/personnel/personnelrole')
   })
 
   it('one ticked child saves the child with its parent; the switch sends its text', async () => {
@@ -128,7 +113,7 @@ describe('the role editing page', () => {
     $('[data-testid=role-status]')!.click()
     await flushPromises()
     saveButton().click()
-    expect(api.save.last.params).toMatchObject({ rules: ['2', '6'], status: '0' })
+    expect(api.api_setRole.last.args[1]).toMatchObject({ rules: ['2', '6'], status: '0' })
   })
 
   it('a failed save lets "保存" work again; "取消" is inert while it runs', async () => {
@@ -137,12 +122,12 @@ describe('the role editing page', () => {
     saveButton().click()
     $('[data-testid=role-cancel]')!.click()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(api.back).not.toHaveBeenCalled()
-    await api.save.last.fail()
+    expect(nav.back).not.toHaveBeenCalled()
+    await api.api_setRole.last.fail()
     expect(saveButton().disabled).toBe(false)
     $('[data-testid=role-cancel]')!.click()
     await vi.advanceTimersByTimeAsync(500)
-    expect(api.back).toHaveBeenCalledTimes(1)
+    expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('a role with members is kept with a notice; a later confirmation asks again and deletes it', async () => {
@@ -152,8 +137,8 @@ describe('the role editing page', () => {
     await flushPromises()
     expect($('[data-testid=role-delete-confirm]')!.textContent).toContain('确认删除此角色？')
     await dialogButton('role-delete-confirm', 'confirm')
-    expect(api.del.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
-    await api.del.last.answer({ status: 0 })
+    expect(api.api_delRole.calls.map((c) => c.params)).toEqual([{ group_id: '3' }])
+    await api.api_delRole.last.answer({ status: 0 })
     expect(dialogShown('role-in-use')).toBe(true)
     expect($('[data-testid=role-in-use]')!.textContent).toContain('此角色下有人员，不允许删除')
     await dialogButton('role-in-use', 'confirm')
@@ -161,22 +146,22 @@ describe('the role editing page', () => {
     $('[data-testid=role-delete]')!.click()
     await flushPromises()
     await dialogButton('role-delete-confirm', 'confirm')
-    await api.del.last.answer({ status: 1 })
+    await api.api_delRole.last.answer({ status: 1 })
     expect(feedbackState.toast.title).toBe('删除成功')
     await vi.advanceTimersByTimeAsync(1499)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(101)
-    expect(api.back).toHaveBeenCalledWith(2)
-    expect(api.open).toHaveBeenCalledWith('/pages/personnel/personnelrole')
+    expect(nav.back).toHaveBeenCalledWith(2)
+    expect(nav.open).toHaveBeenCalledWith('/pages/personnel/personnelrole')
   })
 
   it.each([
-    ['save', () => saveButton().click(), () => api.save.last.answer(null), '保存成功'],
+    ['save', () => saveButton().click(), () => api.api_setRole.last.answer(null), '保存成功'],
     ['delete', async () => {
       $('[data-testid=role-delete]')!.click()
       await flushPromises()
       await dialogButton('role-delete-confirm', 'confirm')
-    }, () => api.del.last.answer({ status: 1 }), '删除成功'],
+    }, () => api.api_delRole.last.answer({ status: 1 }), '删除成功'],
   ])('a %s answered after the user left shows its toast and tells the lists, and navigates nowhere', async (_name, start, answer, toast) => {
     const { page } = await openEditor()
     const lists = {}
@@ -191,7 +176,7 @@ describe('the role editing page', () => {
     expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
     expect(heard).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(3000)
-    expect([api.back.mock.calls.length, api.open.mock.calls.length]).toEqual([0, 0])
+    expect([nav.back.mock.calls.length, nav.open.mock.calls.length]).toEqual([0, 0])
     offAllEvents(lists)
   })
 
@@ -208,8 +193,8 @@ describe('the role editing page', () => {
 describe('the new-role page', () => {
   async function openNew() {
     const mounted = await mountPage(addrole, {}, { route: 'pages/personnel/role/addrole' })
-    expect(api.rules.last.params).toEqual({})
-    await api.rules.last.answer(RULES)
+    expect(api.api_getRules.last.params).toEqual({})
+    await api.api_getRules.last.answer(RULES)
     return mounted
   }
 
@@ -243,10 +228,10 @@ describe('the new-role page', () => {
     await typeName('质检')
     saveButton().click()
     expect(feedbackState.toast.title).toBe('请选择权限项')
-    expect(api.add.calls).toHaveLength(0)
+    expect(api.api_addRole.calls).toHaveLength(0)
     await tick('1')
     saveButton().click()
-    expect(api.add.calls.map((c) => c.params)).toEqual([{ name: '质检', status: 1, rules: ['1'] }])
+    expect(api.api_addRole.calls.map((c) => c.params)).toEqual([{ name: '质检', status: 1, rules: ['1'] }])
   })
 
   it('sets "全部选中" when the tree reports every node ticked, and clears everything with it', async () => {

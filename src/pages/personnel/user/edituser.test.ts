@@ -2,35 +2,22 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import edituser from './edituser.vue'
 
-const api = vi.hoisted(() => ({
-  user: null as unknown as ReturnType<typeof fakeEndpoint>,
-  save: null as unknown as ReturnType<typeof fakeEndpoint>,
-  bind: null as unknown as ReturnType<typeof fakeEndpoint>,
-  back: vi.fn(() => Promise.resolve()),
-  open: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('../api/personnelapi', () => ({
-  api_getUser: (p: Record<string, unknown>) => api.user.fn(p),
-  api_setUser: (uid: unknown, p: Record<string, unknown>) => api.save.fn({ uid, ...p }),
-  api_delBind: (p: Record<string, unknown>) => api.bind.fn(p),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/personnelapi')>(['api_getUser', 'api_setUser', 'api_delBind']))
+vi.mock('../api/personnelapi', () => api)
+const nav = vi.hoisted(() => ({ back: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<typeof import('@/platform/navigator')>()),
-  navigateBack: api.back,
-  navigateTo: api.open,
+  navigateBack: nav.back,
+  navigateTo: nav.open,
 }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  api.user = fakeEndpoint()
-  api.save = fakeEndpoint()
-  api.bind = fakeEndpoint()
-  api.back.mockClear()
-  api.open.mockClear()
+  nav.back.mockClear()
+  nav.open.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -53,8 +40,8 @@ const sheetOpen = () => $$('.van-popup').some((el) => el.style.display !== 'none
 
 async function open(answer: unknown = USER) {
   const mounted = await mountPage(edituser, { id: '3' }, { route: 'pages/personnel/user/edituser' })
-  expect(api.user.last.params).toEqual({ uid: '3' })
-  if (answer) await api.user.last.answer(answer)
+  expect(api.api_getUser.last.params).toEqual({ uid: '3' })
+  if (answer) await api.api_getUser.last.answer(answer)
   return mounted
 }
 
@@ -93,39 +80,39 @@ describe('the user editing page', () => {
     await click('[data-testid=user-status]')
     vi.useFakeTimers()
     $('[data-testid=user-save]')!.click()
-    expect(api.save.calls.map((c) => c.params)).toEqual([{ uid: 3, group_ids: '3,1', status: '0', remarks: '李娜2' }])
-    await api.save.last.answer(null)
+    expect(api.api_setUser.calls.map((c) => c.args)).toEqual([[3, { group_ids: '3,1', status: '0', remarks: '李娜2' }]])
+    await api.api_setUser.last.answer(null)
     expect(feedbackState.toast.title).toBe('保存成功')
     await vi.advanceTimersByTimeAsync(1099)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.back).toHaveBeenCalledWith(2)
+    expect(nav.back).toHaveBeenCalledWith(2)
     await vi.advanceTimersByTimeAsync(20)
-    expect(api.open).toHaveBeenCalledWith('/pages/personnel/personneluser')
+    expect(nav.open).toHaveBeenCalledWith('/pages/personnel/personneluser')
   })
 
   it('asks for a role before saving a person who has none', async () => {
     await open({ ...USER, user_info: { ...USER.user_info, group_ids: [] } })
     expect(roles()).toBe('请选择人员角色')
     await click('[data-testid=user-save]')
-    expect([feedbackState.toast.title, api.save.calls.length]).toEqual(['请选择角色', 0])
+    expect([feedbackState.toast.title, api.api_setUser.calls.length]).toEqual(['请选择角色', 0])
   })
 
   it('"删除" waits for the person, then removes the binding', async () => {
     await open(null)
     await click('[data-testid=user-delete]')
     expect($('[data-testid=user-delete-confirm]')?.style.display ?? 'none').toBe('none')
-    await api.user.last.answer(USER)
+    await api.api_getUser.last.answer(USER)
     await click('[data-testid=user-delete]')
     await click('[data-testid=user-delete-confirm] .van-dialog__confirm')
-    expect(api.bind.calls.map((c) => c.params)).toEqual([{ bind_id: 3, type: 2 }])
-    await api.bind.last.answer(null)
+    expect(api.api_delBind.calls.map((c) => c.params)).toEqual([{ bind_id: 3, type: 2 }])
+    await api.api_delBind.last.answer(null)
     expect(feedbackState.toast.title).toBe('删除成功')
   })
 
   it.each([
-    ['delete', () => click('[data-testid=user-delete]').then(() => click('[data-testid=user-delete-confirm] .van-dialog__confirm')), () => api.bind.last.answer(null), '删除成功'],
-    ['save', () => click('[data-testid=user-save]'), () => api.save.last.answer(null), '保存成功'],
+    ['delete', () => click('[data-testid=user-delete]').then(() => click('[data-testid=user-delete-confirm] .van-dialog__confirm')), () => api.api_delBind.last.answer(null), '删除成功'],
+    ['save', () => click('[data-testid=user-save]'), () => api.api_setUser.last.answer(null), '保存成功'],
   ])('a %s answered after the user left shows its toast and tells the lists, and navigates nowhere', async (_name, start, answer, toast) => {
     const { page } = await open()
     const lists = {}
@@ -139,7 +126,7 @@ describe('the user editing page', () => {
     expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
     expect(heard).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(3000)
-    expect([api.back.mock.calls.length, api.open.mock.calls.length]).toEqual([0, 0])
+    expect([nav.back.mock.calls.length, nav.open.mock.calls.length]).toEqual([0, 0])
     offAllEvents(lists)
   })
 
@@ -149,10 +136,10 @@ describe('the user editing page', () => {
     $('[data-testid=user-save]')!.click()
     $('[data-testid=user-cancel]')!.click()
     await vi.advanceTimersByTimeAsync(500)
-    expect(api.back).not.toHaveBeenCalled()
-    await api.save.last.fail()
+    expect(nav.back).not.toHaveBeenCalled()
+    await api.api_setUser.last.fail()
     $('[data-testid=user-cancel]')!.click()
     await vi.advanceTimersByTimeAsync(100)
-    expect(api.back).toHaveBeenCalledWith(2)
+    expect(nav.back).toHaveBeenCalledWith(2)
   })
 })
