@@ -4,6 +4,7 @@
 import type { PageHandle } from '@/platform/lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigator'
 import type { PageUrl } from '@/platform/url'
+import { onceOrGone } from '@/widgets/onceOrGone'
 
 export const LEAVE_DELAY = 1000
 export const FOLLOW_UP_DELAY = 20
@@ -32,15 +33,8 @@ export function backThenOpen(page: PageHandle, back: number, followUp?: PageUrl,
  * `beneath` is where the user lands when there is no page to go back to.
  */
 export function leaveAfterSave(page: PageHandle, back: number, followUp?: PageUrl, beforeLeave?: () => void, beneath?: PageUrl): void {
-  let told = false
-  const tell = () => {
-    if (told) return
-    told = true
-    beforeLeave?.()
-  }
-  const stop = page.onGone(tell)
+  const tell = onceOrGone(page, () => beforeLeave?.())
   page.later(LEAVE_DELAY, () => {
-    stop()
     tell()
     backThenOpen(page, back, followUp, FOLLOW_UP_DELAY, beneath)
   })
