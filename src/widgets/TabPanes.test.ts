@@ -123,4 +123,20 @@ describe('TabPanes', () => {
     await flushPromises()
     expect(shown()).toEqual([0])
   })
+
+  it('reloads the tab on screen, the one the user chose too, at every reload order', async () => {
+    const { wrapper, key, steer, sent, answer, shown } = await mountTabs()
+    await answer()
+    steer.choose(2)
+    await answer()
+    // The user's tap, not the last order, says which tab is on screen.
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await answer()
+    key.value = 'k'
+    steer.reload()
+    await answer()
+    steer.reload()
+    await answer()
+    expect([shown(), sent().slice(2)]).toEqual([[1], [[1, ''], [1, 'k'], [1, 'k']]])
+  })
 })

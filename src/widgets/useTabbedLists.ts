@@ -71,7 +71,8 @@ export function useTabbedLists<F extends object = Record<string, never>>(
 
 /** An order from a tab page to its tabs: show tab `tab`, or choose it (`load`). */
 export interface TabOrder {
-  tab: number
+  /** The tab; `null` for the tab on screen. */
+  tab: number | null
   load: boolean
 }
 
@@ -83,6 +84,8 @@ export interface TabSteer {
   show(i: number): void
   /** Chooses tab `i`: shows it and loads its page 1 with the host's filters as they are now. */
   choose(i: number): void
+  /** Chooses the tab on screen again: reloads its page 1 with the host's filters as they are now. */
+  reload(): void
 }
 
 export function useTabSteer(): TabSteer {
@@ -91,5 +94,6 @@ export function useTabSteer(): TabSteer {
     order,
     show: (tab) => void (order.value = { tab, load: false }),
     choose: (tab) => void (order.value = { tab, load: true }),
+    reload: () => void (order.value = { tab: null, load: true }),
   }
 }

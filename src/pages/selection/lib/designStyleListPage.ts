@@ -1,29 +1,21 @@
-// The search and filter record of a design-style list page, and how a search or a filter
-// changes it: a search takes the key and empties the dates and designer values; a filter takes
-// the dates and designer values and keeps the key.
-import { reactive } from 'vue'
+// The search and filter record of a design-style list page: a search takes the key and empties
+// the dates and designer values; a filter takes the dates and designer values and keeps the key.
 import { emptyListProData, type DesignStyleFilterChoice, type DesignStyleFilters, type DesignStyleListProData } from './designStyle'
+import type { SearchRecordRules } from './useListSearch'
 
-export function useDesignStyleListProData() {
-  const listProData = reactive<DesignStyleListProData>(emptyListProData())
-
-  return {
-    listProData,
-    /** What the lists send of the record. */
-    filters(): Omit<DesignStyleFilters, 'status'> {
-      const { realStartTimeValue, realEndtTimeValue, realSearchKey, realDesignerId } = listProData
-      return { realStartTimeValue, realEndtTimeValue, realSearchKey, realDesignerId }
-    },
-    search(key: string): void {
-      Object.assign(listProData, { ...emptyListProData(), realSearchKey: key })
-    },
-    filter(choice: DesignStyleFilterChoice): void {
-      Object.assign(listProData, {
-        realStartTimeValue: choice.sendStartTimeValue,
-        realEndtTimeValue: choice.sendEndTimeValue,
-        realDesignerId: choice.sendDesingId,
-        realDesignerName: choice.sendDesingName,
-      })
-    },
-  }
+export const DESIGN_STYLE_RECORD: SearchRecordRules<DesignStyleListProData, DesignStyleFilterChoice, Omit<DesignStyleFilters, 'status'>> = {
+  empty: emptyListProData,
+  sent: ({ realStartTimeValue, realEndtTimeValue, realSearchKey, realDesignerId }) => ({ realStartTimeValue, realEndtTimeValue, realSearchKey, realDesignerId }),
+  search(record, key) {
+    Object.assign(record, { ...emptyListProData(), realSearchKey: key })
+  },
+  filter(record, choice) {
+    Object.assign(record, {
+      realStartTimeValue: choice.sendStartTimeValue,
+      realEndtTimeValue: choice.sendEndTimeValue,
+      realDesignerId: choice.sendDesingId,
+      realDesignerName: choice.sendDesingName,
+    })
+  },
+  closes: (choice) => choice.isClose,
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ResampleDetail } from '../api/selectionapi'
 import { cardPicture, emptyResampleListProData, resampleButtons, resampleCardLines, resampleListRequest, shipMethodText } from './resample'
 import { carouselImages, checkResult, orderRows, quoteView, shipmentView } from './resampleDetail'
-import { useResampleListProData } from './resampleListPage'
+import { RESAMPLE_RECORD } from './resampleListPage'
+import { useListSearch } from './useListSearch'
 
 const { p_desing_name: _n, p_suppiler_name: _s, ...empty } = emptyResampleListProData()
 
@@ -23,17 +24,18 @@ describe('the re-sample list request', () => {
   })
 
   it('a search empties the eight filter fields and keeps the style; a filter keeps the key', () => {
-    const record = useResampleListProData({ selection_id: '35' })
-    record.filter({
+    const list = useListSearch(RESAMPLE_RECORD, { searched: () => {}, filtered: () => {} })
+    list.record.selection_id = '35'
+    list.applyFilter({
       show_order_create_start_time: '2026-01-01', show_order_create_end_time: '', show_factory_send_start_time: '',
       show_factory_send_end_time: '2026-02-01', show_desing_name: '林', show_desing_id: '11', show_suppiler_name: '', show_suppiler_id: '4',
       isShowClose: true,
     })
-    record.listProData.p_searh_key = 'old'
-    expect(record.filters()).toMatchObject({ p_order_create_start_time: '2026-01-01', p_factory_send_end_time: '2026-02-01', p_desing_id: '11', p_suppiler_id: '4', p_searh_key: 'old' })
-    expect(record.filters()).not.toHaveProperty('p_desing_name')
-    record.search('新')
-    expect(record.filters()).toEqual({ ...empty, p_searh_key: '新', selection_id: '35' })
+    list.record.p_searh_key = 'old'
+    expect(list.filters()).toMatchObject({ p_order_create_start_time: '2026-01-01', p_factory_send_end_time: '2026-02-01', p_desing_id: '11', p_suppiler_id: '4', p_searh_key: 'old' })
+    expect(list.filters()).not.toHaveProperty('p_desing_name')
+    list.search('新')
+    expect(list.filters()).toEqual({ ...empty, p_searh_key: '新', selection_id: '35' })
   })
 })
 

@@ -30,7 +30,7 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const tab = (w: Wrapper, label: string) => w.findAll('[role=tab]').find((t) => t.text() === label)!.trigger('click')
 const activeTab = (w: Wrapper) => w.find('[role=tab][aria-selected=true]').text()
 const visibleNames = (w: Wrapper) =>
-  w.findAll('.style-list').filter((l) => (l.element as HTMLElement).style.display !== 'none').flatMap((l) => l.findAll('.style-card__name').map((n) => n.text()))
+  w.findAll('.style-list').filter((l) => l.isVisible()).flatMap((l) => l.findAll('.style-card__name').map((n) => n.text()))
 
 async function search(w: Wrapper, key: string) {
   await w.find('[data-testid=search-input]').setValue(key)
