@@ -2,14 +2,14 @@ import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { DeliveryGoodsReply } from './api/orderapi'
 import AddDelivery from './adddeliveryorder.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
-vi.mock('./api/orderapi', () => ({ api_getDeliveryGoods: api.goods, api_createDeliveryOrder: api.create, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getDeliveryGoods', 'api_createDeliveryOrder', 'api_getImageToken']))
+vi.mock('./api/orderapi', () => api)
+const nav = vi.hoisted(() => ({ back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: nav.back, navigateTo: nav.to, reLaunch: nav.relaunch, getCurrentPages: nav.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(over: Partial<DeliveryGoodsReply> = {}): DeliveryGoodsReply {
@@ -31,18 +31,15 @@ function reply(over: Partial<DeliveryGoodsReply> = {}): DeliveryGoodsReply {
 const owner = {}
 const heard: string[] = []
 const opened: Array<{ unmount(): void }> = []
-let create: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
   heard.splice(0)
-  create = fakeEndpoint()
-  api.create.mockImplementation(create.fn)
-  api.goods.mockResolvedValue(reply())
-  api.back.mockResolvedValue(undefined)
+  api.api_getDeliveryGoods.mockResolvedValue(reply())
+  nav.back.mockResolvedValue(undefined)
   // The page lies above two others unless a test says otherwise.
-  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
-  api.to.mockResolvedValue(undefined)
+  nav.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
+  nav.to.mockResolvedValue(undefined)
   for (const name of ['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS', 'EVENT_MSG_KEY_CREATE_DELIVERY_ORDER_FAILED'] as const) onEvent(name, () => heard.push(name), owner)
 })
 afterEach(() => {
@@ -83,14 +80,14 @@ async function shipOwnVehicle(w: Page) {
 describe('the delivery creation page', () => {
   it('shows the goods that may go, the unshipped column by is_first, and the cannot-ship group folded', async () => {
     const { wrapper } = await open()
-    expect(api.goods).toHaveBeenCalledWith({ order_id: '12' })
+    expect(api.api_getDeliveryGoods).toHaveBeenCalledWith({ order_id: '12' })
     expect(headers(wrapper)).toEqual(['', '规格', '下单数量', '未发货数', '发货数量'])
     expect(wrapper.find('[data-testid="cannot-out"]').exists()).toBe(false)
     await wrapper.get('[data-testid="show-cannot"]').trigger('click')
     expect(wrapper.get('[data-testid="cannot-out"]').text()).toContain('--')
     opened.pop()!.unmount()
 
-    api.goods.mockResolvedValue(reply({ is_first: 1, cannt_out: [] }))
+    api.api_getDeliveryGoods.mockResolvedValue(reply({ is_first: 1, cannt_out: [] }))
     const first = await open()
     expect(headers(first.wrapper)).toEqual(['', '规格', '下单数量', '发货数量'])
     expect(first.wrapper.find('[data-testid="show-cannot"]').exists()).toBe(false)
@@ -124,34 +121,34 @@ describe('the delivery creation page', () => {
     await fill(wrapper, ['3', '5'])
     await shipOwnVehicle(wrapper)
     await popup().get('[data-testid="select-type-confirm"]').trigger('click')
-    expect(create.calls).toHaveLength(1)
-    expect(create.last.params).toEqual({
+    expect(api.api_createDeliveryOrder.calls).toHaveLength(1)
+    expect(api.api_createDeliveryOrder.last.params).toEqual({
       goods: '7_101_3,7_102_5', package_num: 3, order_id: '12', delivery_method: 2, m2_plate_number: '浙A1',
       plate_number: '', express_number: '', driver: '', driver_tel: '', delivery_images: '',
     })
-    await create.last.answer(null)
+    await api.api_createDeliveryOrder.last.answer(null)
     expect(popup().exists()).toBe(false)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     expect(heard).toEqual(['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.back).toHaveBeenCalledWith(1)
+    expect(nav.back).toHaveBeenCalledWith(1)
     await vi.advanceTimersByTimeAsync(20)
-    expect(api.to).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
+    expect(nav.to).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
   })
 
   it('a refused create keeps the dialog and everything typed; the dialog may confirm again', async () => {
     const { wrapper } = await open()
     await fill(wrapper, ['3'])
     await shipOwnVehicle(wrapper)
-    await create.last.fail()
+    await api.api_createDeliveryOrder.last.fail()
     expect(heard).toEqual(['EVENT_MSG_KEY_CREATE_DELIVERY_ORDER_FAILED'])
     expect((popup().get('[data-testid="m2-plate"]').element as HTMLInputElement).value).toBe('浙A1')
     expect((wrapper.findAll('[data-testid="sku-num"]')[0].element as HTMLInputElement).value).toBe('3')
     await popup().get('[data-testid="select-type-confirm"]').trigger('click')
     await flushPromises()
-    expect(create.calls).toHaveLength(2)
+    expect(api.api_createDeliveryOrder.calls).toHaveLength(2)
   })
 
   it.each(['during the create', 'during its toast'])('a page left %s still tells the order screens, and never navigates', async (when) => {
@@ -159,28 +156,28 @@ describe('the delivery creation page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill(wrapper, ['3'])
     await shipOwnVehicle(wrapper)
-    if (when === 'during its toast') await create.last.answer(null)
+    if (when === 'during its toast') await api.api_createDeliveryOrder.last.answer(null)
     opened.pop()
     page.unload()
-    if (when === 'during the create') await create.last.answer(null)
+    if (when === 'during the create') await api.api_createDeliveryOrder.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     expect(heard).toEqual(['EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(api.back).not.toHaveBeenCalled()
-    expect(api.to).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(nav.to).not.toHaveBeenCalled()
   })
 
   it('opened by its address (the only page), it gives its place to the delivery list', async () => {
-    api.pages.mockReturnValue([{ id: 1 }])
+    nav.pages.mockReturnValue([{ id: 1 }])
     const { wrapper } = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill(wrapper, ['3'])
     await shipOwnVehicle(wrapper)
-    await create.last.answer(null)
+    await api.api_createDeliveryOrder.last.answer(null)
     await vi.advanceTimersByTimeAsync(1100)
-    expect(api.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
-    expect(api.back).not.toHaveBeenCalled()
-    expect(api.to).not.toHaveBeenCalled()
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12')
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(nav.to).not.toHaveBeenCalled()
   })
 
   it('cancelling the dialog and opening it again starts afresh', async () => {

@@ -5,8 +5,9 @@ import { getCurrentPages } from '@/platform/navigator'
 import { setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import HandOff from './login.vue'
 
-const mocks = vi.hoisted(() => ({ authCheck: vi.fn(), replaceDocument: vi.fn(() => true), launched: { value: true } }))
-vi.mock('./api/orderapi', () => ({ api_authCheck: mocks.authCheck }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_authCheck']))
+vi.mock('./api/orderapi', () => api)
+const mocks = vi.hoisted(() => ({ replaceDocument: vi.fn(() => true), launched: { value: true } }))
 vi.mock('@/platform/browser', async (original) => ({
   ...(await original<typeof import('@/platform/browser')>()),
   replaceDocument: mocks.replaceDocument,
@@ -20,7 +21,7 @@ vi.mock('@/platform/navigator', async (original) => ({
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
-  mocks.authCheck.mockReset().mockResolvedValue(null)
+  api.api_authCheck.mockResolvedValue(null)
   mocks.replaceDocument.mockClear()
   mocks.launched.value = true
 })
@@ -34,14 +35,14 @@ describe('token hand-off page', () => {
     await mountPage(HandOff, { access_token: value })
     expect(window.localStorage.getItem('token')).toBe(value)
     expect(routes()).toEqual(['pages/index'])
-    expect(mocks.authCheck).not.toHaveBeenCalled()
+    expect(api.api_authCheck).not.toHaveBeenCalled()
   })
 
   it('opens the web login page when no supplier token is stored, a selection token notwithstanding', async () => {
     setStorageSync(STORAGE_KEYS.selectionToken, 'selection-token')
     const { wrapper } = await mountPage(HandOff)
     expect(mocks.replaceDocument).toHaveBeenCalledWith(getLoginUrl())
-    expect(mocks.authCheck).not.toHaveBeenCalled()
+    expect(api.api_authCheck).not.toHaveBeenCalled()
     expect(wrapper.findAll('.korvo-loading__bar')).toHaveLength(5)
   })
 
@@ -50,10 +51,10 @@ describe('token hand-off page', () => {
     ['refused', false, []],
   ])('with a stored token checks it and relaunches home only when %s', async (_name, ok, stack) => {
     setStorageSync(STORAGE_KEYS.token, 'stored-token')
-    if (!ok) mocks.authCheck.mockRejectedValue('expired')
+    if (!ok) api.api_authCheck.mockRejectedValue('expired')
     const { wrapper } = await mountPage(HandOff)
     await flushPromises()
-    expect(mocks.authCheck).toHaveBeenCalledTimes(1)
+    expect(api.api_authCheck).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(stack)
     expect(mocks.replaceDocument).not.toHaveBeenCalled()
     expect(wrapper.find('.korvo-loading').exists()).toBe(true)
@@ -65,7 +66,7 @@ describe('token hand-off page', () => {
     await mountPage(HandOff, { access_token: 'someone-else' })
     await flushPromises()
     expect(window.localStorage.getItem('token')).toBe('own-token')
-    expect(mocks.authCheck).toHaveBeenCalledTimes(1)
+    expect(api.api_authCheck).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/index'])
   })
 })

@@ -1,29 +1,26 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import Online from './online.vue'
 
-const api = vi.hoisted(() => ({ pdf: vi.fn(), mail: vi.fn(), copy: vi.fn(), open: vi.fn() }))
-vi.mock('./api/orderapi', () => ({ api_getPdfData: api.pdf, api_sendPdfEmail: api.mail }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/common/tools', async (original) => ({ ...(await original<object>()), appJumpUrl: api.open }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getPdfData', 'api_sendPdfEmail']))
+vi.mock('./api/orderapi', () => api)
+const platform = vi.hoisted(() => ({ copy: vi.fn(), open: vi.fn() }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.copy }))
+vi.mock('@/common/tools', async (original) => ({ ...(await original<object>()), appJumpUrl: platform.open }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 const opened: Array<{ unmount(): void }> = []
-let mail: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  mail = fakeEndpoint()
-  api.mail.mockImplementation(mail.fn)
-  api.copy.mockResolvedValue(undefined)
+  platform.copy.mockResolvedValue(undefined)
 })
 afterEach(() => opened.splice(0).forEach((w) => w.unmount()))
 
 async function open(pdf_url: string) {
-  api.pdf.mockResolvedValue({ pdf_url, order: {}, delivery: {} })
+  api.api_getPdfData.mockResolvedValue({ pdf_url, order: {}, delivery: {} })
   const { wrapper } = await mountPage(Online, { id: '40' }, { route: 'pages/order/online' })
   opened.push(wrapper)
   await flushPromises()
@@ -35,7 +32,7 @@ const body = () => new DOMWrapper(document.body)
 describe('the delivery-note page', () => {
   it('shows only the hint while the note has no PDF', async () => {
     const w = await open('')
-    expect(api.pdf).toHaveBeenCalledWith({ id: '40' })
+    expect(api.api_getPdfData).toHaveBeenCalledWith({ id: '40' })
     expect(w.find('[data-testid="pdf-download"]').exists()).toBe(false)
     expect(w.text()).toContain('点击下载文件，PDF文件链接自动复制')
   })
@@ -43,8 +40,8 @@ describe('the delivery-note page', () => {
   it('copies the address and opens it at once', async () => {
     const w = await open('https://x/n.pdf')
     await w.get('[data-testid="pdf-download"]').trigger('click')
-    expect(api.copy).toHaveBeenCalledWith('https://x/n.pdf')
-    expect(api.open).toHaveBeenCalledWith('https://x/n.pdf')
+    expect(platform.copy).toHaveBeenCalledWith('https://x/n.pdf')
+    expect(platform.open).toHaveBeenCalledWith('https://x/n.pdf')
     await flushPromises()
     expect(feedbackState.toast).toMatchObject({ show: true, title: '发货单pdf地址复制成功' })
   })
@@ -60,11 +57,11 @@ describe('the delivery-note page', () => {
     await field.setValue('li.ming@x.cn')
     await confirm()
     await confirm()
-    expect(mail.calls.map((c) => c.params)).toEqual([{ id: '40', email: 'li.ming@x.cn' }])
-    await mail.last.fail()
+    expect(api.api_sendPdfEmail.calls.map((c) => c.params)).toEqual([{ id: '40', email: 'li.ming@x.cn' }])
+    await api.api_sendPdfEmail.last.fail()
     expect(body().get('[data-testid="mail-dialog"]').isVisible()).toBe(true)
     await confirm()
-    await mail.last.answer(null)
+    await api.api_sendPdfEmail.last.answer(null)
     expect(feedbackState.toast.title).toBe('发送成功')
     await w.get('[data-testid="pdf-mail"]').trigger('click')
     expect((body().get('[data-testid="mail-address"]').element as HTMLInputElement).value).toBe('li.ming@x.cn')
@@ -76,7 +73,7 @@ describe('the delivery-note page', () => {
     await body().get('[data-testid="mail-address"]').setValue('li.ming@x.cn')
     await body().get('[data-testid="mail-dialog"] [data-testid="apply-confirm"]').trigger('click')
     opened.pop()!.unmount()
-    await mail.last.answer(null)
+    await api.api_sendPdfEmail.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '发送成功' })
   })
 })

@@ -2,15 +2,16 @@ import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { isRule, urlTo } from '@/test/permission'
 import type { NoteSpuLine, OrderDeliveryNote } from './api/orderapi'
 import DeliveryList from './orderdeliverylist.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), edit: vi.fn(), stop: vi.fn(), urlTo: vi.fn(), isRule: vi.fn(), to: vi.fn() }))
-vi.mock('./api/orderapi', () => ({ api_getDeliveryInfo: api.list, api_getEditDeliveryOrderGoods: api.edit, api_upDateDeliveryInfoById: api.stop }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: api.isRule, permission_nav: { urlTo: api.urlTo, isRule: api.isRule } }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.to }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getDeliveryInfo', 'api_getEditDeliveryOrderGoods', 'api_upDateDeliveryInfoById']))
+vi.mock('./api/orderapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 function line(over: Partial<NoteSpuLine> = {}): NoteSpuLine {
   return {
@@ -37,14 +38,10 @@ function note(over: Partial<OrderDeliveryNote> = {}): OrderDeliveryNote {
 }
 
 const opened: Array<{ unmount(): void }> = []
-let list: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  list = fakeEndpoint()
-  api.list.mockImplementation(list.fn)
-  api.isRule.mockImplementation((_key: string, action: () => void) => action())
-  api.to.mockResolvedValue(undefined)
+  navigateTo.mockResolvedValue(undefined)
 })
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
@@ -54,7 +51,7 @@ afterEach(() => {
 async function open(query: Record<string, string> = { order_id: '12' }, notes: OrderDeliveryNote[] = [note()]) {
   const mounted = await mountPage(DeliveryList, query, { route: 'pages/order/orderdeliverylist' })
   opened.push(mounted.wrapper)
-  await list.last.answer({ order_list: notes })
+  await api.api_getDeliveryInfo.last.answer({ order_list: notes })
   return mounted
 }
 
@@ -66,7 +63,7 @@ const body = () => new DOMWrapper(document.body)
 describe('the order delivery list', () => {
   it('a waiting note: shipped quantities only, its bill reason, the logistics rows and photos, both actions, no strip', async () => {
     const { wrapper: w } = await open()
-    expect(api.list).toHaveBeenCalledWith({ order_id: '12' })
+    expect(api.api_getDeliveryInfo).toHaveBeenCalledWith({ order_id: '12' })
     expect(w.find('[data-testid="note-strip"]').exists()).toBe(false)
     expect(w.find('[data-testid="qc-badge"]').exists()).toBe(false)
     expect(w.findAll('[data-testid="qc-table"] [role="columnheader"]').map((h) => h.text())).toEqual(['规格', '发货数量'])
@@ -76,7 +73,7 @@ describe('the order delivery list', () => {
     expect(w.find('[data-testid="note-edit"]').exists()).toBe(true)
     expect(w.find('[data-testid="note-terminate"]').exists()).toBe(true)
     await w.get('[data-testid="open-note"]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/order_delivery/pdf_data', '/pages/order/online?id=40')
+    expect(urlTo).toHaveBeenCalledWith('purchase/order_delivery/pdf_data', '/pages/order/online?id=40')
   })
 
   it('a checked note: six columns, red rates by each row\'s and the total\'s own mark, a bill link', async () => {
@@ -95,7 +92,7 @@ describe('the order delivery list', () => {
     expect(facts(w)).not.toHaveProperty('发货方式')
     expect(w.find('[data-testid="note-edit"]').exists()).toBe(false)
     await w.get('[data-testid="bill-row"]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=77')
+    expect(urlTo).toHaveBeenCalledWith('finance/bill_detail/detail', '/pages/finance/bill/info?id=77')
   })
 
   it('labels chips by the last three characters and brings the chosen note into view 500 ms after each load', async () => {
@@ -114,53 +111,49 @@ describe('the order delivery list', () => {
   it('opens the editing page only while the delivery may still change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = await open()
-    api.edit.mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 0 })
+    api.api_getEditDeliveryOrderGoods.mockResolvedValueOnce({ status: 1 }).mockResolvedValueOnce({ status: 0 })
     await w.get('[data-testid="note-edit"]').trigger('click')
     await flushPromises()
-    expect(api.isRule).toHaveBeenCalledWith('purchase/order_delivery/edit', expect.any(Function))
-    expect(api.edit).toHaveBeenCalledWith({ order_id: '12', delivery_id: 40 })
-    expect(api.to).toHaveBeenCalledWith('/pages/order/delivery/delivery-edit?order_id=12&delivery_id=40')
+    expect(isRule).toHaveBeenCalledWith('purchase/order_delivery/edit', expect.any(Function))
+    expect(api.api_getEditDeliveryOrderGoods).toHaveBeenCalledWith({ order_id: '12', delivery_id: 40 })
+    expect(navigateTo).toHaveBeenCalledWith('/pages/order/delivery/delivery-edit?order_id=12&delivery_id=40')
     await w.get('[data-testid="note-edit"]').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
-    expect(api.to).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '发货信息变更，请刷新' })
   })
 
   it('terminates after asking, once at a time, and reloads; a refusal keeps the dialog', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const stop = fakeEndpoint()
-    api.stop.mockImplementation(stop.fn)
     const { wrapper: w } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
     const confirm = () => body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     expect(body().get('[data-testid="terminate-dialog"]').text()).toContain('确认终止此发货信息？')
     await confirm()
     await confirm()
-    expect(stop.calls.map((c) => c.params)).toEqual([{ id: 40, type: 2 }])
-    await stop.last.fail()
+    expect(api.api_upDateDeliveryInfoById.calls.map((c) => c.params)).toEqual([{ id: 40, type: 2 }])
+    await api.api_upDateDeliveryInfoById.last.fail()
     expect(body().find('[data-testid="terminate-dialog"]').isVisible()).toBe(true)
     await confirm()
-    expect(stop.calls).toHaveLength(1)
+    expect(api.api_upDateDeliveryInfoById.calls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
     await confirm()
-    expect(stop.calls).toHaveLength(2)
-    await stop.last.answer(null)
+    expect(api.api_upDateDeliveryInfoById.calls).toHaveLength(2)
+    await api.api_upDateDeliveryInfoById.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
-    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(api.api_getDeliveryInfo).toHaveBeenCalledTimes(2)
   })
 
   it('a termination answered after the user went back still says "终止成功", and reloads nothing', async () => {
-    const stop = fakeEndpoint()
-    api.stop.mockImplementation(stop.fn)
     const { wrapper: w, page } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
     await body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     opened.pop()
     page.unload()
-    await stop.last.answer(null)
+    await api.api_upDateDeliveryInfoById.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
-    expect(api.list).toHaveBeenCalledTimes(1)
+    expect(api.api_getDeliveryInfo).toHaveBeenCalledTimes(1)
   })
 
   it('a covered page\'s dialog stays out of sight of the page on top, and comes back with its page', async () => {
@@ -180,7 +173,7 @@ describe('the order delivery list', () => {
     expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT')
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT')
-    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(api.api_getDeliveryInfo).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -191,10 +184,10 @@ describe('the order delivery list', () => {
     if (covered) await page.hide()
     // Another order's edit reloads the list but warns about nothing here.
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT', { order_id: '99', edit: 1 })
-    await list.last.answer({ order_list: [note()] })
+    await api.api_getDeliveryInfo.last.answer({ order_list: [note()] })
     expect(feedbackState.modal).toBeNull()
     emitEvent('EVENT_MSG_KEY_REFRSH_DELIVERY_LIST_BY_CREATE_OR_EDIT', { order_id: '12', edit: 1 })
-    expect(api.list).toHaveBeenCalledTimes(3)
+    expect(api.api_getDeliveryInfo).toHaveBeenCalledTimes(3)
     if (covered) {
       expect(feedbackState.modal).toBeNull()
       await page.show()

@@ -4,8 +4,8 @@ import { onEvent, offAllEvents, emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { OrderDetail } from './api/orderapi'
 import dateField from '../../widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
@@ -15,24 +15,11 @@ import '@/pages/order/components/orderApplyDialog.vue'
 import './components/acceptDialog.vue'
 import './components/dateDialog.vue'
 
-const api = vi.hoisted(() => ({
-  detail: vi.fn(),
-  confirm: vi.fn(),
-  updateTime: vi.fn(),
-  finish: vi.fn(),
-  recovery: vi.fn(),
-  urlTo: vi.fn(),
-  openContract: vi.fn(),
-}))
-vi.mock('./api/orderapi', () => ({
-  api_getOrderInfo: api.detail,
-  api_orderConfirm: api.confirm,
-  api_updateTime: api.updateTime,
-  api_apply_finishOrder: api.finish,
-  api_apply_recoveryOrder: api.recovery,
-}))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('./lib/openContract', () => ({ openContract: api.openContract }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getOrderInfo', 'api_orderConfirm', 'api_updateTime', 'api_apply_finishOrder', 'api_apply_recoveryOrder']))
+vi.mock('./api/orderapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const openContract = vi.hoisted(() => vi.fn())
+vi.mock('./lib/openContract', () => ({ openContract }))
 
 const SCAN_ROUTE = '/pages/order/orderinfo?order_id=7&show_home=1'
 
@@ -77,8 +64,8 @@ async function tapBar(w: Awaited<ReturnType<typeof open>>['wrapper'], text: stri
 const heard = { owner: {}, calls: 0 }
 
 beforeEach(() => {
-  for (const fn of Object.values(api)) fn.mockReset()
-  api.detail.mockResolvedValue(order())
+  openContract.mockReset()
+  api.api_getOrderInfo.mockResolvedValue(order())
   heard.calls = 0
   onEvent('EVENT_MSG_KEY_REFRSH_ORDERTAB_WATING_ORDER_LIST', () => { heard.calls += 1 }, heard.owner)
 })
@@ -94,7 +81,7 @@ afterEach(() => {
 describe('loading the order detail', () => {
   it('asks for the order by its id and shows its goods, basic data and actions', async () => {
     const { wrapper } = await open()
-    expect(api.detail).toHaveBeenCalledWith({ order_id: '7' })
+    expect(api.api_getOrderInfo).toHaveBeenCalledWith({ order_id: '7' })
     expect(wrapper.get('[data-testid="order-number"]').text()).toBe('CG20240601')
     expect(wrapper.findAll('[data-testid="spu-table"]')).toHaveLength(1)
     expect(wrapper.get('.spu-title__img').attributes('src')).toBe('http://cdn/1.jpg')
@@ -109,7 +96,7 @@ describe('loading the order detail', () => {
     ['an ordinary opening', { order_id: '7' }, true, '', ''],
   ])('%s: scan_url before and after the first load, and the 首页 button', async (_name, query, succeeds, before, after) => {
     let atRequest: string | null = null
-    api.detail.mockImplementation(() => {
+    api.api_getOrderInfo.mockImplementation(() => {
       atRequest = getStorageSync(STORAGE_KEYS.scanUrl)
       return succeeds ? Promise.resolve(order()) : Promise.reject(new Error('expired'))
     })
@@ -126,7 +113,7 @@ describe('loading the order detail', () => {
   })
 
   it('首页 removes scan_url and relaunches the home page', async () => {
-    api.detail.mockRejectedValue(new Error('expired'))
+    api.api_getOrderInfo.mockRejectedValue(new Error('expired'))
     const { wrapper } = await open({ order_id: '7', flag: 'scan' })
     await wrapper.get('[data-testid="home-button"]').trigger('click')
     await flushPromises()
@@ -135,7 +122,7 @@ describe('loading the order detail', () => {
   })
 
   it('a failed first load leaves the labels without values, no tables and an empty bar', async () => {
-    api.detail.mockRejectedValue(new Error('down'))
+    api.api_getOrderInfo.mockRejectedValue(new Error('down'))
     const { wrapper } = await open()
     expect(wrapper.get('[data-testid="order-number"]').text()).toBe('')
     expect(wrapper.text()).toContain('收货仓库')
@@ -146,7 +133,7 @@ describe('loading the order detail', () => {
 
   it('a failed reload keeps what was shown', async () => {
     const { wrapper, page } = await open()
-    api.detail.mockRejectedValue(new Error('down'))
+    api.api_getOrderInfo.mockRejectedValue(new Error('down'))
     page.pullDown()
     await flushPromises()
     expect(wrapper.get('[data-testid="order-number"]').text()).toBe('CG20240601')
@@ -156,11 +143,11 @@ describe('loading the order detail', () => {
   it('a pull-down reloads and stops its indicator 100 ms after the answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { page } = await open()
-    const reload = fakeEndpoint()
-    api.detail.mockImplementation(reload.fn)
+    // From here on each call waits for the test's answer.
+    api.api_getOrderInfo.mockReset()
     page.pullDown()
-    expect(reload.calls).toHaveLength(1)
-    await reload.last.answer(order({ number: 'CG2' }))
+    expect(api.api_getOrderInfo.calls).toHaveLength(1)
+    await api.api_getOrderInfo.last.answer(order({ number: 'CG2' }))
     vi.advanceTimersByTime(99)
     expect(page.ctx.refreshing.value).toBe(true)
     vi.advanceTimersByTime(1)
@@ -171,11 +158,11 @@ describe('loading the order detail', () => {
     const { page } = await open()
     emitEvent('EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS')
     await flushPromises()
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(2)
     page.unload()
     opened.pop()
     emitEvent('EVENT_MSG_KEY_ORDER_CREATE_DELIVERY_SUCCESS')
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -187,7 +174,7 @@ describe('the goods filter and the links', () => {
     await wrapper.get('[data-testid="only-ordered"]').trigger('click')
     expect(rows()).toEqual([['红/M', '5', '0', '5', '0'], ['总计', '5', '3', '5', '3']])
     await wrapper.get('[data-testid="export-excel"]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('purchase/order/toexcel', '/pages/order/toexcel?order_id=7&st=1&order_status=4')
+    expect(urlTo).toHaveBeenLastCalledWith('purchase/order/toexcel', '/pages/order/toexcel?order_id=7&st=1&order_status=4')
   })
 
   it.each([
@@ -195,25 +182,25 @@ describe('the goods filter and the links', () => {
     ['发货', 'purchase/order/detail', '/pages/order/adddeliveryorder?order_id=7'],
     ['关联订单', 'purchase/order/list', '/pages/order/connected/connected-order-list?id=7'],
   ])('"%s" opens its page after the check of %s', async (text, key, url) => {
-    api.detail.mockResolvedValue(order({ status: 2, can_create: 1, has_child: 1, arrived_num: 3 }))
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 2, can_create: 1, has_child: 1, arrived_num: 3 }))
     const { wrapper } = await open()
     await tapBar(wrapper, text)
-    expect(api.urlTo).toHaveBeenCalledWith(key, url)
+    expect(urlTo).toHaveBeenCalledWith(key, url)
   })
 
   it('the 发货信息 row shows once something shipped and opens the delivery list; the contract action passes its id', async () => {
-    api.detail.mockResolvedValue(order({ status: 1, arrived_num: 0, go_contrace: 1, contract_id: 12, go_contrace_text: '请签合同' }))
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 1, arrived_num: 0, go_contrace: 1, contract_id: 12, go_contrace_text: '请签合同' }))
     const { wrapper } = await open()
     expect(wrapper.find('[data-testid="deliveries"]').exists()).toBe(false)
     expect(wrapper.get('[data-testid="contract-band"]').text()).toBe('请签合同')
     await tapBar(wrapper, '去签合同')
-    expect(api.openContract).toHaveBeenCalledWith(12)
+    expect(openContract).toHaveBeenCalledWith(12)
 
-    api.detail.mockResolvedValue(order({ status: 2, arrived_num: '3' }))
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 2, arrived_num: '3' }))
     const shipped = (await open()).wrapper
     expect(shipped.find('[data-testid="contract-band"]').exists()).toBe(false)
     await shipped.get('[data-testid="deliveries"]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/order_delivery/detail', '/pages/order/orderdeliverylist?order_id=7&order_status=2')
+    expect(urlTo).toHaveBeenCalledWith('purchase/order_delivery/detail', '/pages/order/orderdeliverylist?order_id=7&order_status=2')
   })
 })
 
@@ -225,17 +212,15 @@ describe('accepting the order', () => {
     expect(dialog('accept').text()).toContain('约定发货时间需在接单24小时内完善')
     wrapper.findComponent(dateField).vm.$emit('update:modelValue', '2024-06-05')
     await flushPromises()
-    const confirm = fakeEndpoint()
-    api.confirm.mockImplementation(confirm.fn)
     await confirmButton('accept').trigger('click')
     await confirmButton('accept').trigger('click')
-    expect(confirm.calls.map((c) => c.params)).toEqual([{ order_id: '7', plan_delivery_time: '2024-06-05' }])
+    expect(api.api_orderConfirm.calls.map((c) => c.params)).toEqual([{ order_id: '7', plan_delivery_time: '2024-06-05' }])
     expect(confirmButton('accept').element.disabled).toBe(true)
     expect(feedbackState.loading.show).toBe(true)
 
-    api.detail.mockResolvedValue(order({ status: 1, plan_delivery_time: '2024-06-05' }))
-    await confirm.last.answer(null)
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 1, plan_delivery_time: '2024-06-05' }))
+    await api.api_orderConfirm.last.answer(null)
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(2)
     expect(heard.calls).toBe(1)
     expect(barTexts(wrapper)).toEqual(['订单日志'])
     expect(dialog('accept').isVisible()).toBe(false)
@@ -248,27 +233,25 @@ describe('accepting the order', () => {
   it('an accept answered after the page has closed still tells the waiting list, and reloads nothing of the closed page', async () => {
     const { wrapper, page } = await open()
     await tapBar(wrapper, '确认接单')
-    const confirm = fakeEndpoint()
-    api.confirm.mockImplementation(confirm.fn)
     await confirmButton('accept').trigger('click')
     page.unload()
     expect(feedbackState.loading.show).toBe(false)
-    await confirm.last.answer(null)
-    expect(api.detail).toHaveBeenCalledTimes(1)
+    await api.api_orderConfirm.last.answer(null)
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(1)
     expect(heard.calls).toBe(1)
   })
 
   it('accepts without a pick by sending an empty date', async () => {
-    api.confirm.mockResolvedValue(null)
+    api.api_orderConfirm.mockResolvedValue(null)
     const { wrapper } = await open()
     await tapBar(wrapper, '确认接单')
     await confirmButton('accept').trigger('click')
     await flushPromises()
-    expect(api.confirm).toHaveBeenCalledWith({ order_id: '7', plan_delivery_time: '' })
+    expect(api.api_orderConfirm).toHaveBeenCalledWith({ order_id: '7', plan_delivery_time: '' })
   })
 
   it('shows the date an order already has instead of the picker', async () => {
-    api.detail.mockResolvedValue(order({ plan_delivery_time: '2024-06-09' }))
+    api.api_getOrderInfo.mockResolvedValue(order({ plan_delivery_time: '2024-06-09' }))
     const { wrapper } = await open()
     await tapBar(wrapper, '确认接单')
     expect(dialog('accept').text()).toContain('约定发货时间\u00a0 : \u00a02024-06-09')
@@ -277,14 +260,14 @@ describe('accepting the order', () => {
 
   it('a refused accept keeps the dialog open and enables 确定 again 300 ms later, without the event', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api.confirm.mockRejectedValue(new Error('refused'))
+    api.api_orderConfirm.mockRejectedValue(new Error('refused'))
     const { wrapper } = await open()
     await tapBar(wrapper, '确认接单')
     await confirmButton('accept').trigger('click')
     await flushPromises()
     expect(dialog('accept').isVisible()).toBe(true)
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.detail).toHaveBeenCalledTimes(1)
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(1)
     expect(heard.calls).toBe(0)
     vi.advanceTimersByTime(299)
     await flushPromises()
@@ -297,23 +280,23 @@ describe('accepting the order', () => {
 
 describe('entering the agreed date', () => {
   it('asks for a pick before sending; with one it saves, reloads and tells the waiting list', async () => {
-    api.detail.mockResolvedValue(order({ status: 1 }))
-    api.updateTime.mockResolvedValue(null)
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 1 }))
+    api.api_updateTime.mockResolvedValue(null)
     const { wrapper } = await open()
     expect(wrapper.get('[data-testid="plan-date"]').text()).toContain('请在  2024-06-03 09:00:00  之前填写')
     await wrapper.get('[data-testid="fill-date"]').trigger('click')
     await flushPromises()
     await confirmButton('date').trigger('click')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '请选择约定发货时间', icon: 'none' })
-    expect(api.updateTime).not.toHaveBeenCalled()
+    expect(api.api_updateTime).not.toHaveBeenCalled()
 
     // The accept dialog was never opened, so the only picker is the date dialog's.
     wrapper.getComponent(dateField).vm.$emit('update:modelValue', '2024-06-08')
     await flushPromises()
     await confirmButton('date').trigger('click')
     await flushPromises()
-    expect(api.updateTime).toHaveBeenCalledWith({ order_id: '7', plan_delivery_time: '2024-06-08' })
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.api_updateTime).toHaveBeenCalledWith({ order_id: '7', plan_delivery_time: '2024-06-08' })
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(2)
     expect(heard.calls).toBe(1)
     expect(dialog('date').isVisible()).toBe(false)
   })
@@ -321,14 +304,14 @@ describe('entering the agreed date', () => {
 
 describe('applications', () => {
   it('a granted finish application reloads the detail and tells nobody', async () => {
-    api.detail.mockResolvedValue(order({ status: 2, can_finish_apply: 1 }))
-    api.finish.mockResolvedValue(null)
+    api.api_getOrderInfo.mockResolvedValue(order({ status: 2, can_finish_apply: 1 }))
+    api.api_apply_finishOrder.mockResolvedValue(null)
     const { wrapper } = await open()
     await tapBar(wrapper, '申请完结')
     await confirmButton('finish').trigger('click')
     await flushPromises()
-    expect(api.finish).toHaveBeenCalledWith({ order_id: '7' })
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.api_apply_finishOrder).toHaveBeenCalledWith({ order_id: '7' })
+    expect(api.api_getOrderInfo).toHaveBeenCalledTimes(2)
     expect(heard.calls).toBe(0)
   })
 })

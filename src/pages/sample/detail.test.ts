@@ -3,47 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { setToken } from '@/common/token_store'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import { sampleDetail } from '@/test/sampleFixtures'
 import Detail from './detail.vue'
 
-const api = vi.hoisted(() => ({
-  detail: null as unknown as ReturnType<typeof fakeEndpoint>,
-  status: null as unknown as ReturnType<typeof fakeEndpoint>,
-  image: null as unknown as ReturnType<typeof fakeEndpoint>,
-  ship: null as unknown as ReturnType<typeof fakeEndpoint>,
-  mail: null as unknown as ReturnType<typeof fakeEndpoint>,
-  urlTo: vi.fn(),
-  platform: 'android',
-  copy: vi.fn(),
-  open: vi.fn(),
-}))
-vi.mock('./api/sampleapi', () => ({
-  api_getDetail: (p: Record<string, unknown>) => api.detail.fn(p),
-  api_setStatus: (p: Record<string, unknown>) => api.status.fn(p),
-  api_uploadSampleImage: (p: Record<string, unknown>) => api.image.fn(p),
-  api_saveDelivery: (p: Record<string, unknown>) => api.ship.fn(p),
-  api_sendPirceTableEmail: (p: Record<string, unknown>) => api.mail.fn(p),
-  api_getDeliveryInfo: () => new Promise(() => {}),
-}))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => api.platform }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.open }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/sampleapi')>(['api_getDetail', 'api_setStatus', 'api_uploadSampleImage', 'api_saveDelivery', 'api_sendPirceTableEmail', 'api_getDeliveryInfo']))
+vi.mock('./api/sampleapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const mocks = vi.hoisted(() => ({ platform: 'android', copy: vi.fn(), open: vi.fn() }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => mocks.platform }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: mocks.copy }))
+vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: mocks.open }))
 
 const heard = { owner: {}, calls: 0 }
 const opened: Array<{ unmount(): void }> = []
 
 beforeEach(() => {
-  api.detail = fakeEndpoint()
-  api.status = fakeEndpoint()
-  api.image = fakeEndpoint()
-  api.ship = fakeEndpoint()
-  api.mail = fakeEndpoint()
-  api.platform = 'android'
-  for (const fn of [api.urlTo, api.copy, api.open]) fn.mockReset()
-  api.copy.mockResolvedValue(undefined)
+  mocks.platform = 'android'
+  for (const fn of [mocks.copy, mocks.open]) fn.mockReset()
+  mocks.copy.mockResolvedValue(undefined)
   heard.calls = 0
   onEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST', () => { heard.calls += 1 }, heard.owner)
   vi.stubEnv('VITE_API_BASE_URL', 'https://api.test/api.php/')
@@ -60,8 +39,8 @@ afterEach(() => {
 async function open(reply: ReturnType<typeof sampleDetail>) {
   const mounted = await mountPage(Detail, { id: '21' }, { route: 'pages/sample/detail' })
   opened.push(mounted.wrapper)
-  expect(api.detail.last.params).toEqual({ id: 21 })
-  await api.detail.last.answer(reply)
+  expect(api.api_getDetail.last.params).toEqual({ id: 21 })
+  await api.api_getDetail.last.answer(reply)
   return mounted.wrapper
 }
 type Page = Awaited<ReturnType<typeof open>>
@@ -84,10 +63,10 @@ describe('the re-sample detail', () => {
 
     await tapBar(w, '接单')
     await body().find('[data-testid=accept-confirm]').trigger('click')
-    expect(api.status.last.params).toEqual({ id: 21, status: 1 })
-    await api.status.last.answer(null)
+    expect(api.api_setStatus.last.params).toEqual({ id: 21, status: 1 })
+    await api.api_setStatus.last.answer(null)
     expect(feedbackState.toast.title).toBe('接单成功')
-    expect(api.detail.calls).toHaveLength(2)
+    expect(api.api_getDetail.calls).toHaveLength(2)
     expect(heard.calls).toBe(1)
   })
 
@@ -134,15 +113,15 @@ describe('the re-sample detail', () => {
 
     pop().vm.$emit('submit', [{ kind: '1', file_path: 'tavrin/sample/20260101/new.jpg' }])
     await flushPromises()
-    expect(api.image.last.params).toEqual({ id: 8, selection_supplier_id: 21, images: 'tavrin/sample/20260101/new.jpg' })
-    await api.image.last.fail()
-    expect(api.detail.calls).toHaveLength(1)
+    expect(api.api_uploadSampleImage.last.params).toEqual({ id: 8, selection_supplier_id: 21, images: 'tavrin/sample/20260101/new.jpg' })
+    await api.api_uploadSampleImage.last.fail()
+    expect(api.api_getDetail.calls).toHaveLength(1)
     await tapBar(w, '修改样衣图')
     expect(body().findAll('[data-testid=photo]')).toHaveLength(1)
     pop().vm.$emit('submit', [{ kind: '1', file_path: 'k2' }])
     await flushPromises()
-    await api.image.last.answer(null)
-    expect([api.detail.calls.length, heard.calls, feedbackState.toast.show]).toEqual([2, 1, false])
+    await api.api_uploadSampleImage.last.answer(null)
+    expect([api.api_getDetail.calls.length, heard.calls, feedbackState.toast.show]).toEqual([2, 1, false])
   })
 
   it('a shipment reloads the page whether it went through or not; one that went through tells the lists', async () => {
@@ -154,20 +133,20 @@ describe('the re-sample detail', () => {
     }
     const shipment = { id: 21, address: '杭州', sendType: 2, num: '浙A1', name: '', mobile: '' }
     await ship()
-    expect(api.ship.last.params).toEqual({ ...shipment, images: [] })
-    await api.ship.last.fail()
-    expect(api.detail.calls).toHaveLength(2)
+    expect(api.api_saveDelivery.last.params).toEqual({ ...shipment, images: [] })
+    await api.api_saveDelivery.last.fail()
+    expect(api.api_getDetail.calls).toHaveLength(2)
     expect(heard.calls).toBe(0)
     await ship()
-    await api.ship.last.answer(null)
+    await api.api_saveDelivery.last.answer(null)
     expect(feedbackState.toast.title).toBe('发货成功')
-    expect([api.detail.calls.length, heard.calls]).toEqual([3, 1])
+    expect([api.api_getDetail.calls.length, heard.calls]).toEqual([3, 1])
   })
 
   it('reloads when a sample list is told to: a change taken after the user came back here', async () => {
     await open(sampleDetail({ status: 1 }))
     emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
-    expect(api.detail.calls).toHaveLength(2)
+    expect(api.api_getDetail.calls).toHaveLength(2)
   })
 
   it.each([
@@ -176,15 +155,15 @@ describe('the re-sample detail', () => {
     ['ios', false],
     ['macos', false],
   ])('on %s the pattern link is copied, and opened: %s', async (platform, opens) => {
-    api.platform = platform
+    mocks.platform = platform
     const w = await open(sampleDetail({ id: 21, status: 1 }))
     await w.find('[data-testid=pattern-download]').trigger('click')
     await body().find('[data-testid=file-download]').trigger('click')
     await flushPromises()
     const link = 'https://api.test/api.php/selection/sample/downpattern?id=21&access_token=tok%26en'
-    expect(api.copy).toHaveBeenCalledWith(link)
+    expect(mocks.copy).toHaveBeenCalledWith(link)
     expect(feedbackState.toast.title).toBe('复制地址成功')
-    expect(api.open.mock.calls).toEqual(opens ? [[link]] : [])
+    expect(mocks.open.mock.calls).toEqual(opens ? [[link]] : [])
   })
 
   it('mails the pattern to a checked address, then empties it', async () => {
@@ -198,8 +177,8 @@ describe('the re-sample detail', () => {
     await input.setValue('li.na@example.cn')
     await body().find('[data-testid=mail-send]').trigger('click')
     await body().find('[data-testid=mail-send]').trigger('click')
-    expect(api.mail.calls.map((c) => c.params)).toEqual([{ sid: 21, email: 'li.na@example.cn', type: 'sample' }])
-    await api.mail.last.answer(null)
+    expect(api.api_sendPirceTableEmail.calls.map((c) => c.params)).toEqual([{ sid: 21, email: 'li.na@example.cn', type: 'sample' }])
+    await api.api_sendPirceTableEmail.last.answer(null)
     expect(feedbackState.toast.title).toBe('发送成功')
     expect(input.element.value).toBe('')
     expect(body().find('[data-testid=file-down-sheet]').isVisible()).toBe(false)
@@ -209,6 +188,6 @@ describe('the re-sample detail', () => {
     const w = await open(sampleDetail({ status: 5 }, { relation: [{ id: 30, status: 5, statusName: '已通过', img: 'https://cdn.test/r.png' }] }))
     expect(w.find('[data-testid=check-result]').text()).toContain('通过')
     await w.find('[data-testid=related-sample]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('selection/sample/detail', expect.stringMatching(/^\/pages\/sample\/detail\?id=30&time=\d+$/))
+    expect(urlTo).toHaveBeenCalledWith('selection/sample/detail', expect.stringMatching(/^\/pages\/sample\/detail\?id=30&time=\d+$/))
   })
 })

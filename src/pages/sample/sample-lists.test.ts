@@ -1,31 +1,23 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import { samplePage, sampleRow } from '@/test/sampleFixtures'
 import SampleIndex from './index.vue'
 import ListTab from './listtab.vue'
 import StatusTab from './status-tab.vue'
 
-const api = vi.hoisted(() => ({
-  counts: vi.fn(),
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  urlTo: vi.fn(),
-  to: vi.fn(),
-}))
-vi.mock('./api/sampleapi', () => ({
-  api_getIndexNum: api.counts,
-  api_getList: (p: Record<string, unknown>) => api.list.fn(p),
-}))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.to }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/sampleapi')>(['api_getIndexNum', 'api_getList']))
+vi.mock('./api/sampleapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 const opened: Array<{ unmount(): void }> = []
 
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  for (const fn of [api.counts, api.urlTo, api.to]) fn.mockReset()
+  navigateTo.mockReset()
 })
 
 afterEach(() => {
@@ -39,33 +31,33 @@ async function mounted(component: object, query: Record<string, string>, route: 
   return m
 }
 /** What each list request asked for, without the paging. */
-const asked = () => api.list.calls.map(({ params: { page: _p, pageSize: _s, ...rest } }) => rest)
+const asked = () => api.api_getList.calls.map(({ params: { page: _p, pageSize: _s, ...rest } }) => rest)
 const answerAll = async () => {
-  for (const call of api.list.calls) await call.answer(samplePage(1, 1, [sampleRow()]))
+  for (const call of api.api_getList.calls) await call.answer(samplePage(1, 1, [sampleRow()]))
 }
 const body = () => new DOMWrapper(document.body)
 
 describe('the sample centre', () => {
   it('counts the orders every time it shows; badges say 99+ above 99; a failure keeps them', async () => {
-    api.counts.mockResolvedValueOnce({ waiting: 100, send: 99, taked: 0, check: '3', over: 1 })
+    api.api_getIndexNum.mockResolvedValueOnce({ waiting: 100, send: 99, taked: 0, check: '3', over: 1 })
     const { wrapper, page } = await mounted(SampleIndex, {}, 'pages/sample/index')
     const badge = (status: number) => wrapper.find(`[data-testid=sample-menu-${status}] [data-testid=badge]`)
     expect([badge(0).text(), badge(7).text(), badge(1).exists(), badge(3).text()]).toEqual(['99+', '99', false, '3'])
-    api.counts.mockRejectedValueOnce(new Error('x'))
+    api.api_getIndexNum.mockRejectedValueOnce(new Error('x'))
     await page.show()
     await flushPromises()
-    expect(api.counts).toHaveBeenCalledTimes(2)
+    expect(api.api_getIndexNum).toHaveBeenCalledTimes(2)
     expect(badge(0).text()).toBe('99+')
     await wrapper.find('[data-testid=sample-menu-7]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('selection/sample/list', '/pages/sample/status-tab?status=7')
+    expect(urlTo).toHaveBeenCalledWith('selection/sample/list', '/pages/sample/status-tab?status=7')
   })
 
   it('counts again, covered or not, when a change taken late tells the sample lists to reload', async () => {
-    api.counts.mockResolvedValue({ waiting: 1, send: 0, taked: 0, check: 0, over: 0 })
+    api.api_getIndexNum.mockResolvedValue({ waiting: 1, send: 0, taked: 0, check: 0, over: 0 })
     const { page } = await mounted(SampleIndex, {}, 'pages/sample/index')
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
-    expect(api.counts).toHaveBeenCalledTimes(2)
+    expect(api.api_getIndexNum).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -87,9 +79,9 @@ describe('the orders of one state', () => {
     // Clearing reloads only when a key was applied.
     await wrapper.find('[data-testid=search-clear]').trigger('click')
     await flushPromises()
-    expect(api.list.calls).toHaveLength(4)
+    expect(api.api_getList.calls).toHaveLength(4)
     await wrapper.find('[data-testid=select-all]').trigger('click')
-    expect(api.to).toHaveBeenCalledWith('/pages/sample/listtab?show_tab_index=4')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/sample/listtab?show_tab_index=4')
   })
 
   it('keeps the page table’s title for a state without its own, and lists it under 全部', async () => {
@@ -97,7 +89,7 @@ describe('the orders of one state', () => {
     expect(page.ctx.title.value).toBe('复样中心')
     expect(asked()[0]).toMatchObject({ status: 4 })
     await wrapper.find('[data-testid=select-all]').trigger('click')
-    expect(api.to).toHaveBeenCalledWith('/pages/sample/listtab?show_tab_index=0')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/sample/listtab?show_tab_index=0')
   })
 })
 
@@ -142,7 +134,7 @@ describe('every order under tabs', () => {
     expect(asked()[3]).toEqual({ ...EMPTY, status: -1, express_status: 0 })
     await body().find('[data-testid=filter-close]').trigger('click')
     await flushPromises()
-    expect(api.list.calls).toHaveLength(4)
+    expect(api.api_getList.calls).toHaveLength(4)
 
     // Coming back keeps tab and filter and drops the key.
     await wrapper.findAll('[role=tab]')[3].trigger('click')

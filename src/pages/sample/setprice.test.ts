@@ -4,17 +4,17 @@ import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import { PickError } from '@/platform/files'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import SetPrice from './setprice.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-const api = vi.hoisted(() => ({
-  price: null as unknown as ReturnType<typeof fakeEndpoint>,
-  save: null as unknown as ReturnType<typeof fakeEndpoint>,
-  token: null as unknown as ReturnType<typeof fakeEndpoint>,
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/sampleapi')>(['api_getPrice', 'api_setPrice', 'api_sendPirceTableEmail']))
+vi.mock('./api/sampleapi', () => api)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
+vi.mock('@/pages/order/api/orderapi', () => order)
+const mocks = vi.hoisted(() => ({
   vendorUpload: vi.fn(),
   chooseFile: vi.fn(),
   back: vi.fn(),
@@ -25,42 +25,33 @@ const api = vi.hoisted(() => ({
   copy: vi.fn(),
   open: vi.fn(),
 }))
-vi.mock('./api/sampleapi', () => ({
-  api_getPrice: (p: Record<string, unknown>) => api.price.fn(p),
-  api_setPrice: (p: Record<string, unknown>) => api.save.fn(p),
-  api_sendPirceTableEmail: vi.fn(),
-}))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
-vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
-vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: api.chooseFile }))
+vi.mock('qiniu-js', () => ({ upload: mocks.vendorUpload, region: { z0: 'z0' } }))
+vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: mocks.chooseFile }))
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<object>()),
-  navigateBack: api.back,
-  navigateTo: api.to,
-  redirectTo: api.redirect,
-  getCurrentPages: () => api.pages,
+  navigateBack: mocks.back,
+  navigateTo: mocks.to,
+  redirectTo: mocks.redirect,
+  getCurrentPages: () => mocks.pages,
 }))
-vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => api.platform }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.open }))
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), getPlatformName: () => mocks.platform }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: mocks.copy }))
+vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: mocks.open }))
 
 const opened: Array<{ unmount(): void }> = []
 
 beforeEach(() => {
-  api.price = fakeEndpoint()
-  api.save = fakeEndpoint()
-  api.token = fakeEndpoint()
-  for (const fn of [api.vendorUpload, api.chooseFile, api.back, api.to, api.redirect, api.copy, api.open]) fn.mockReset()
-  api.copy.mockResolvedValue(undefined)
-  api.back.mockResolvedValue(undefined)
-  api.to.mockResolvedValue(undefined)
-  api.platform = 'android'
-  api.pages = [
+  for (const fn of [mocks.vendorUpload, mocks.chooseFile, mocks.back, mocks.to, mocks.redirect, mocks.copy, mocks.open]) fn.mockReset()
+  mocks.copy.mockResolvedValue(undefined)
+  mocks.back.mockResolvedValue(undefined)
+  mocks.to.mockResolvedValue(undefined)
+  mocks.platform = 'android'
+  mocks.pages = [
     { id: 1, route: 'pages/sample/listtab', query: {} },
     { id: 2, route: 'pages/sample/detail', query: { id: '21' } },
     { id: 3, route: 'pages/sample/setprice', query: { id: '21' } },
   ]
-  api.vendorUpload.mockImplementation((_file: File, key: string) => ({
+  mocks.vendorUpload.mockImplementation((_file: File, key: string) => ({
     subscribe: ({ complete }: { complete: (a: unknown) => void }) => queueMicrotask(() => complete({ key, hash: 'h' })),
   }))
   Object.defineProperty(URL, 'createObjectURL', { value: (f: File) => `blob:${f.name}`, configurable: true })
@@ -77,7 +68,7 @@ const QUOTE = { id: 9, material: '10', assist: '2.5', special: '0', process: '7'
 async function open() {
   const mounted = await mountPage(SetPrice, { id: '21' }, { route: 'pages/sample/setprice' })
   opened.push(mounted.wrapper)
-  expect(api.price.last.params).toEqual({ sid: '21' })
+  expect(api.api_getPrice.last.params).toEqual({ sid: '21' })
   return Object.assign(mounted.wrapper, { page: mounted.page })
 }
 type Page = Awaited<ReturnType<typeof open>>
@@ -99,34 +90,34 @@ describe('the quote page', () => {
     expect(w.find('[data-testid=quote-bar]').exists()).toBe(false)
     // Loading is no failure.
     expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
-    await api.price.last.fail()
+    await api.api_getPrice.last.fail()
     expect(input(w, 'material').element.disabled).toBe(true)
   })
 
   it('a quote that failed to load says so and is asked for again by a tap or a pull-down', async () => {
     const w = await open()
-    await api.price.last.fail()
+    await api.api_getPrice.last.fail()
     expect(w.get('[data-testid=quote-failed]').text()).toBe('报价加载失败，点击或下拉重试')
     await w.get('[data-testid=quote-failed]').trigger('click')
     await w.get('[data-testid=quote-failed]').trigger('click')
-    expect(api.price.calls).toHaveLength(2)
-    await api.price.last.fail()
+    expect(api.api_getPrice.calls).toHaveLength(2)
+    await api.api_getPrice.last.fail()
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    expect(api.price.calls.map((c) => c.params)).toEqual([{ sid: '21' }, { sid: '21' }, { sid: '21' }])
-    await api.price.last.answer(QUOTE)
+    expect(api.api_getPrice.calls.map((c) => c.params)).toEqual([{ sid: '21' }, { sid: '21' }, { sid: '21' }])
+    await api.api_getPrice.last.answer(QUOTE)
     expect(w.find('[data-testid=quote-failed]').exists()).toBe(false)
     expect(input(w, 'material').element.value).toBe('10')
     expect(input(w, 'material').element.disabled).toBe(false)
     expect(w.find('[data-testid=quote-bar]').exists()).toBe(true)
     // A failed reload keeps the quote on screen without the failure line.
     w.findComponent(ScrollView).vm.$emit('refresherrefresh')
-    await api.price.last.fail()
+    await api.api_getPrice.last.fail()
     expect([w.find('[data-testid=quote-failed]').exists(), input(w, 'material').element.value]).toEqual([false, '10'])
   })
 
   it('a shipped sample stays read-only', async () => {
     const shipped = await open()
-    await api.price.last.answer({ ...QUOTE, delivery_method: 0 })
+    await api.api_getPrice.last.answer({ ...QUOTE, delivery_method: 0 })
     expect(input(shipped, 'material').element.value).toBe('10')
     expect(input(shipped, 'material').element.disabled).toBe(true)
     expect(shipped.find('[data-testid=quote-bar]').exists()).toBe(false)
@@ -136,7 +127,7 @@ describe('the quote page', () => {
 
   it('cuts what is typed to an amount and totals in cents; empty amounts fail their checks before anything is sent', async () => {
     const w = await open()
-    await api.price.last.answer({ id: 0, material: '', assist: '', special: '', process: '', total: '0.00', upurl: '', upname: '', number: 'FY21', delivery_method: -1 })
+    await api.api_getPrice.last.answer({ id: 0, material: '', assist: '', special: '', process: '', total: '0.00', upurl: '', upname: '', number: 'FY21', delivery_method: -1 })
     await type(w, 'material', '12.345')
     expect(input(w, 'material').element.value).toBe('12.34')
     await type(w, 'assist', 'abc0.1..')
@@ -149,7 +140,7 @@ describe('the quote page', () => {
     await submit(w)
     expect(w.find('[data-testid=cost-error-material]').text()).toBe('面料成本不能为空')
     expect(w.find('[data-testid=cost-error-process]').text()).toBe('加工费不能为空')
-    expect(api.token.calls).toHaveLength(0)
+    expect(order.api_getImageToken.calls).toHaveLength(0)
     await type(w, 'material', '1')
     expect(w.find('[data-testid=cost-error-material]').exists()).toBe(false)
   })
@@ -157,38 +148,38 @@ describe('the quote page', () => {
   it('asks for a sheet; a stored one goes back unchanged, and the page returns past the detail it came from', async () => {
     vi.useFakeTimers()
     const w = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await w.find('[data-testid=quote-file-remove]').trigger('click')
     await submit(w)
     expect(feedbackState.toast.title).toBe('请上传报价单')
-    expect(api.save.calls).toHaveLength(0)
+    expect(api.api_setPrice.calls).toHaveLength(0)
 
     const again = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await type(again, 'process', '7.05')
     await submit(again)
-    expect(api.token.calls).toHaveLength(0)
-    expect(api.save.last.params).toEqual({
+    expect(order.api_getImageToken.calls).toHaveLength(0)
+    expect(api.api_setPrice.last.params).toEqual({
       sid: '21', id: 9, upurl: 'https://cdn.test/q.xlsx', upname: '报价.xlsx',
       material: '10', assist: '2.5', special: '0', process: '7.05', total: '19.55', platform: 1,
     })
     // While the quote is being saved nothing can change it.
     expect(input(again, 'material').element.disabled).toBe(true)
     expect(again.find<HTMLButtonElement>('[data-testid=quote-cancel]').element.disabled).toBe(true)
-    await api.save.last.answer(null)
+    await api.api_setPrice.last.answer(null)
     expect(feedbackState.toast.title).toBe('提交成功')
     vi.advanceTimersByTime(200)
     await flushPromises()
-    expect(api.back).toHaveBeenCalledWith(2)
-    expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+    expect(mocks.back).toHaveBeenCalledWith(2)
+    expect(mocks.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
   })
 
   it('an empty sheet is refused with the sheet left open and the stored file kept', async () => {
     const w = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await w.find('[data-testid=open-upload]').trigger('click')
     await body().find('[data-testid=file-up-remove]').trigger('click')
-    api.chooseFile.mockRejectedValueOnce(new PickError('empty', '不能上传空文件'))
+    mocks.chooseFile.mockRejectedValueOnce(new PickError('empty', '不能上传空文件'))
     await body().find('[data-testid=file-pick]').trigger('click')
     await flushPromises()
     expect(feedbackState.toast).toMatchObject({ show: true, title: '不能上传空文件', icon: 'none' })
@@ -201,27 +192,27 @@ describe('the quote page', () => {
   it('uploads a new sheet of no browser type with the vendor client, under the order number, and leaves a list in place', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5))
-    api.pages = [{ id: 1, route: 'pages/sample/listtab', query: {} }, { id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
+    mocks.pages = [{ id: 1, route: 'pages/sample/listtab', query: {} }, { id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
     const w = await open()
-    await api.price.last.answer({ ...QUOTE, id: 0, upurl: '', upname: '' })
+    await api.api_getPrice.last.answer({ ...QUOTE, id: 0, upurl: '', upname: '' })
     await w.find('[data-testid=open-upload]').trigger('click')
-    api.chooseFile.mockResolvedValueOnce(new File(['sheet'], '报价单.XLSX'))
+    mocks.chooseFile.mockResolvedValueOnce(new File(['sheet'], '报价单.XLSX'))
     await body().find('[data-testid=file-pick]').trigger('click')
     await flushPromises()
     expect(w.find('[data-testid=quote-file]').text()).toBe('报价单.XLSX')
     await submit(w)
-    expect(api.token.last.params).toEqual({ mime: 'xls,xlsx' })
+    expect(order.api_getImageToken.last.params).toEqual({ mime: 'xls,xlsx' })
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......' })
-    await api.token.last.answer(TOKEN)
-    const [file, key, token] = api.vendorUpload.mock.calls[0]
+    await order.api_getImageToken.last.answer(TOKEN)
+    const [file, key, token] = mocks.vendorUpload.mock.calls[0]
     expect([key, token, (file as File).type]).toEqual(['tavrin/pricetable/20260101/FY21_20260102030405_报价文件.xlsx', 'T', XLSX])
     await flushPromises()
-    expect(api.save.last.params).toMatchObject({ id: 0, upurl: key, upname: '报价单.XLSX', total: '19.50' })
-    await api.save.last.answer(null)
+    expect(api.api_setPrice.last.params).toMatchObject({ id: 0, upurl: key, upname: '报价单.XLSX', total: '19.50' })
+    await api.api_setPrice.last.answer(null)
     vi.advanceTimersByTime(200)
     await flushPromises()
-    expect(api.back).toHaveBeenCalledWith(1)
-    expect(api.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
+    expect(mocks.back).toHaveBeenCalledWith(1)
+    expect(mocks.to).toHaveBeenCalledWith('/pages/sample/detail?id=21')
   })
 
   it.each([
@@ -230,20 +221,20 @@ describe('the quote page', () => {
   ])('an upload %s fails the submit with its own message and keeps everything for another try', async (_what, stall) => {
     vi.useFakeTimers()
     const w = await open()
-    await api.price.last.answer({ ...QUOTE, upurl: '', upname: '' })
+    await api.api_getPrice.last.answer({ ...QUOTE, upurl: '', upname: '' })
     await type(w, 'process', '8')
     await w.find('[data-testid=open-upload]').trigger('click')
-    api.chooseFile.mockResolvedValueOnce(new File(['sheet'], 'a.xls', { type: 'application/vnd.ms-excel' }))
+    mocks.chooseFile.mockResolvedValueOnce(new File(['sheet'], 'a.xls', { type: 'application/vnd.ms-excel' }))
     await body().find('[data-testid=file-pick]').trigger('click')
     await flushPromises()
-    api.vendorUpload.mockImplementationOnce(() => ({
+    mocks.vendorUpload.mockImplementationOnce(() => ({
       subscribe: ({ error }: { error: (e: Error) => void }) => {
         if (!stall) queueMicrotask(() => error(new Error('x')))
         return { unsubscribe: () => {} }
       },
     }))
     await submit(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     if (stall) {
       await vi.advanceTimersByTimeAsync(59_999)
       expect(feedbackState.loading).toMatchObject({ show: true, title: '正在上传中......', mask: true })
@@ -252,7 +243,7 @@ describe('the quote page', () => {
     await flushPromises()
     expect(feedbackState.toast).toMatchObject({ show: true, title: '提交报价单失败，请重试...' })
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.save.calls).toHaveLength(0)
+    expect(api.api_setPrice.calls).toHaveLength(0)
     expect(input(w, 'material').element.disabled).toBe(false)
     expect(input(w, 'process').element.value).toBe('8')
     expect(w.find('[data-testid=quote-file]').text()).toBe('a.xls')
@@ -267,10 +258,10 @@ describe('the quote page', () => {
     const heard = { calls: 0 }
     onEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST', () => { heard.calls += 1 }, heard)
     const w = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await submit(w)
     if (early) w.page.unload()
-    await api.save.last.answer(null)
+    await api.api_setPrice.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '提交成功' })
     if (!early) {
       expect(heard.calls).toBe(0)
@@ -280,20 +271,20 @@ describe('the quote page', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(heard.calls).toBe(1)
-    expect([api.back.mock.calls, api.to.mock.calls, api.redirect.mock.calls]).toEqual([[], [], []])
+    expect([mocks.back.mock.calls, mocks.to.mock.calls, mocks.redirect.mock.calls]).toEqual([[], [], []])
     offAllEvents(heard)
   })
 
   it('opened alone, a submit puts the order’s detail in its place', async () => {
     vi.useFakeTimers()
-    api.pages = [{ id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
+    mocks.pages = [{ id: 3, route: 'pages/sample/setprice', query: { id: '21' } }]
     const w = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await submit(w)
-    await api.save.last.answer(null)
+    await api.api_setPrice.last.answer(null)
     vi.advanceTimersByTime(200)
-    expect(api.redirect.mock.calls).toEqual([['/pages/sample/detail?id=21']])
-    expect(api.back).not.toHaveBeenCalled()
+    expect(mocks.redirect.mock.calls).toEqual([['/pages/sample/detail?id=21']])
+    expect(mocks.back).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -301,16 +292,16 @@ describe('the quote page', () => {
     ['macos', false, true],
     ['android', true, true],
   ])('on %s the file name opens: %s; the template opens: %s', async (platform, fileOpens, templateOpens) => {
-    api.platform = platform
+    mocks.platform = platform
     const w = await open()
-    await api.price.last.answer(QUOTE)
+    await api.api_getPrice.last.answer(QUOTE)
     await w.find('.setprice__file-name').trigger('click')
-    expect(api.copy).toHaveBeenLastCalledWith('https://cdn.test/q.xlsx')
-    expect(api.open.mock.calls.length > 0).toBe(fileOpens)
-    api.open.mockReset()
+    expect(mocks.copy).toHaveBeenLastCalledWith('https://cdn.test/q.xlsx')
+    expect(mocks.open.mock.calls.length > 0).toBe(fileOpens)
+    mocks.open.mockReset()
     await w.find('[data-testid=open-template]').trigger('click')
     await body().find('[data-testid=file-download]').trigger('click')
-    expect(api.copy).toHaveBeenLastCalledWith(expect.stringMatching(/selection\/sample\/downtpl\?id=21&access_token=/))
-    expect(api.open.mock.calls.length > 0).toBe(templateOpens)
+    expect(mocks.copy).toHaveBeenLastCalledWith(expect.stringMatching(/selection\/sample\/downtpl\?id=21&access_token=/))
+    expect(mocks.open.mock.calls.length > 0).toBe(templateOpens)
   })
 })

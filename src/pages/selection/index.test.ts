@@ -1,18 +1,17 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import SelectionIndex from './index.vue'
 
-const api = vi.hoisted(() => ({ counts: null as unknown as ReturnType<typeof fakeEndpoint>, navigateTo: vi.fn() }))
-vi.mock('./api/selectionapi', () => ({ api_getSelectionIndexNum: (p: Record<string, unknown>) => api.counts.fn(p) }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/selectionapi')>(['api_getSelectionIndexNum']))
+vi.mock('./api/selectionapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  api.counts = fakeEndpoint()
-  api.navigateTo.mockReset()
+  navigateTo.mockReset()
 })
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -24,34 +23,34 @@ describe('selection centre', () => {
     expect(wrapper.findAll('[data-testid=centre-card-0] [data-testid=centre-row]').map((r) => r.text())).toEqual(['待审核设计款选品', '待定款待定选品', '已通过已通过设计款'])
     expect(wrapper.findAll('[data-testid=centre-card-1] [data-testid=centre-row]')).toHaveLength(6)
     expect(wrapper.findAll('[data-testid=centre-row]').map((r) => r.find('[data-testid=cut-line]').exists())).toEqual([true, true, false, true, true, true, true, true, false])
-    expect(api.counts.calls.map((c) => c.params)).toEqual([{}])
-    await api.counts.last.answer({
+    expect(api.api_getSelectionIndexNum.calls.map((c) => c.params)).toEqual([{}])
+    await api.api_getSelectionIndexNum.last.answer({
       not_approval_count: 27, pending_count: '0', pass_count: 101,
       supplier_pending_order: 1, supplier_pending_send: 99, pending_dhy: 100, supplier_not_approval_count: 3, supplier_pass_count: '5',
     })
     expect(badges(wrapper)).toEqual(['27', '', '99', '1', '99', '99', '3', '', '5'])
 
     await page.show()
-    expect(api.counts.calls).toHaveLength(2)
-    await api.counts.last.fail()
+    expect(api.api_getSelectionIndexNum.calls).toHaveLength(2)
+    await api.api_getSelectionIndexNum.last.fail()
     expect(badges(wrapper)).toEqual(['27', '', '99', '1', '99', '99', '3', '', '5'])
   })
 
   it('counts again when a change taken late comes in while the page shows or is covered', async () => {
     const { page } = await mountPage(SelectionIndex, {}, { route: 'pages/selection/index' })
-    await api.counts.last.answer({})
+    await api.api_getSelectionIndexNum.last.answer({})
     emitEvent('EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_REJECT_SUCCESS')
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
-    expect(api.counts.calls).toHaveLength(3)
+    expect(api.api_getSelectionIndexNum.calls).toHaveLength(3)
   })
 
   it('a failed first count leaves no badges and every row opens its list', async () => {
     const { wrapper } = await mountPage(SelectionIndex)
-    await api.counts.last.fail()
+    await api.api_getSelectionIndexNum.last.fail()
     expect(badges(wrapper)).toEqual(Array(9).fill(''))
     for (const r of wrapper.findAll('[data-testid=centre-row]')) await r.trigger('click')
-    expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
       ...[0, 1, 2].map((s) => `/pages/selection/list/status-list?status=${s}`),
       ...[0, 7, 1, 3, 4, 5].map((s) => `/pages/selection/supplier/status-list?status=${s}`),
     ])

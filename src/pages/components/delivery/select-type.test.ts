@@ -7,10 +7,11 @@ import type { UploadItem } from '@/widgets/upload/cloudUpload'
 import { PhotoError } from '@/widgets/upload/uploadPhoto'
 import selecType from './select-type.vue'
 
-const api = vi.hoisted(() => ({ getToken: vi.fn(), pick: vi.fn(), upload: vi.fn() }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: api.getToken }))
-vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), pickPhoto: api.pick }))
-vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), plainStorage: () => ({ upload: api.upload }) }))
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
+vi.mock('@/pages/order/api/orderapi', () => order)
+const uploads = vi.hoisted(() => ({ pick: vi.fn(), upload: vi.fn() }))
+vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), pickPhoto: uploads.pick }))
+vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), plainStorage: () => ({ upload: uploads.upload }) }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 const TOKEN = { token: 'tk', uploadurl: 'https://up.example/upload', cdnurl: 'https://cdn.example', upload_dirname: 'tavrin', ymd: '20240611' }
@@ -32,9 +33,9 @@ beforeEach(() => {
   picks = 0
   confirmed = []
   closed = 0
-  api.getToken.mockResolvedValue(TOKEN)
-  api.pick.mockImplementation(async () => picked())
-  api.upload.mockImplementation(async (_file: File, key: string) => ({ key }))
+  order.api_getImageToken.mockResolvedValue(TOKEN)
+  uploads.pick.mockImplementation(async () => picked())
+  uploads.upload.mockImplementation(async (_file: File, key: string) => ({ key }))
   onEvent('EVENT_MSG_KEY_CONFRIM_SELECT_TYPE_DIALOG', (choice) => confirmed.push(choice), owner)
   onEvent('EVENT_MSG_KEY_CLOSE_SELECT_TYPE_DIALOG', () => (closed += 1), owner)
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
@@ -115,7 +116,7 @@ describe('the delivery-method dialog', () => {
     await radio(w, '自行发货').trigger('click')
     await w.get('[data-testid="m2-plate"]').setValue('浙A1')
     await confirm(w)
-    expect(api.getToken).not.toHaveBeenCalled()
+    expect(order.api_getImageToken).not.toHaveBeenCalled()
     expect(confirmed).toEqual([{ select_index: 2, express_number: 'SF123', driver_tel: '', driver: '', plate_number: '', m2_plate_number: '浙A1', imageReslut: [] }])
     expect(confirmButton(w).attributes('disabled')).toBeDefined()
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
@@ -127,7 +128,7 @@ describe('the delivery-method dialog', () => {
     await addPhotos(w, 1)
     expect(tiles(w)).toEqual(['https://cdn/old-2.jpg', 'blob:photo-1'])
     await confirm(w)
-    const keys = api.upload.mock.calls.map(([, key]) => key as string)
+    const keys = uploads.upload.mock.calls.map(([, key]) => key as string)
     expect(keys).toHaveLength(1)
     expect(keys[0]).toMatch(/^tavrin\/delivery\/20240611\/[0-9a-f-]{36}\.jpg$/)
     expect(confirmed[0].imageReslut).toEqual([{ name: 'https://cdn/old-2.jpg' }, { name: `https://cdn.example/${keys[0]}` }])
@@ -136,14 +137,14 @@ describe('the delivery-method dialog', () => {
   it('a photo not stored fails the run: no hand-over, "确定" again, and the retry asks a new token', async () => {
     const w = open()
     await addPhotos(w, 3)
-    api.upload.mockImplementationOnce(async (_f: File, key: string) => ({ key })).mockRejectedValueOnce(new Error('network'))
+    uploads.upload.mockImplementationOnce(async (_f: File, key: string) => ({ key })).mockRejectedValueOnce(new Error('network'))
     await confirm(w)
-    expect(api.upload).toHaveBeenCalledTimes(2)
+    expect(uploads.upload).toHaveBeenCalledTimes(2)
     expect(confirmed).toEqual([])
     expect(feedbackState.toast).toMatchObject({ show: true, title: '发货失败，请重试...' })
     expect(confirmButton(w).attributes('disabled')).toBeUndefined()
     await confirm(w)
-    expect(api.getToken).toHaveBeenCalledTimes(2)
+    expect(order.api_getImageToken).toHaveBeenCalledTimes(2)
     expect(confirmed).toHaveLength(1)
     expect(confirmed[0].imageReslut).toHaveLength(3)
   })
@@ -159,13 +160,13 @@ describe('the delivery-method dialog', () => {
     expect(feedbackState.loading.show).toBe(false)
     expect(w.findAll('[data-testid="photo-tile"]').map((t) => t.attributes('data-kind'))).toEqual(['1', '1'])
     await confirm(w)
-    expect(api.upload).toHaveBeenCalledTimes(2)
+    expect(uploads.upload).toHaveBeenCalledTimes(2)
     expect(confirmed[1].imageReslut).toEqual(confirmed[0].imageReslut)
   })
 
   it('a cancel while the photos go up gives the run up: nothing is handed over', async () => {
     let release: (v: { key: string }) => void = () => {}
-    api.upload.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+    uploads.upload.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
     const w = open()
     await addPhotos(w, 2)
     await confirmButton(w).trigger('click')
@@ -174,7 +175,7 @@ describe('the delivery-method dialog', () => {
     expect(closed).toBe(1)
     release({ key: 'k1' })
     await flushPromises()
-    expect(api.upload).toHaveBeenCalledTimes(1)
+    expect(uploads.upload).toHaveBeenCalledTimes(1)
     expect(confirmed).toEqual([])
   })
 
@@ -192,7 +193,7 @@ describe('the delivery-method dialog', () => {
     ['an unreadable picture', 'unreadable', '图片处理失败，请跟换图片', 0],
   ] as const)('refuses %s', async (_what, failure, message, kept) => {
     const w = open()
-    if (failure) api.pick.mockRejectedValueOnce(new PhotoError(failure))
+    if (failure) uploads.pick.mockRejectedValueOnce(new PhotoError(failure))
     await addPhotos(w, failure ? 1 : 4)
     expect(tiles(w)).toHaveLength(kept)
     expect(feedbackState.toast).toMatchObject({ show: true, title: message })

@@ -2,38 +2,24 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, event_msg_key, type EventName } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { goodsItem, orderPage, orderRow } from '@/test/orderFixtures'
+import { urlTo } from '@/test/permission'
 import allorderlist from './allorderlist.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
 import '@/pages/order/components/orderApplyDialog.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  finish: null as unknown as ReturnType<typeof fakeEndpoint>,
-  recovery: null as unknown as ReturnType<typeof fakeEndpoint>,
-  contract: null as unknown as ReturnType<typeof fakeEndpoint>,
-  urlTo: vi.fn(),
-  openExternal: vi.fn(),
-}))
-vi.mock('@/pages/order/api/orderapi', () => ({
-  api_getOrderList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_apply_finishOrder: (p: Record<string, unknown>) => api.finish.fn(p),
-  api_apply_recoveryOrder: (p: Record<string, unknown>) => api.recovery.fn(p),
-}))
-vi.mock('@/pages/contract/api/contractapi', () => ({ getContractUrl: (id: unknown) => api.contract.fn({ contract_id: id }) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo }))
-vi.mock('@/platform/browser', () => ({ openExternal: api.openExternal }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getOrderList', 'api_apply_finishOrder', 'api_apply_recoveryOrder']))
+vi.mock('@/pages/order/api/orderapi', () => api)
+const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/contract/api/contractapi')>(['getContractUrl']))
+vi.mock('@/pages/contract/api/contractapi', () => contracts)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const openExternal = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/browser', () => ({ openExternal }))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.finish = fakeEndpoint()
-  api.recovery = fakeEndpoint()
-  api.contract = fakeEndpoint()
-  api.urlTo.mockReset()
-  api.openExternal.mockReset()
+  openExternal.mockReset()
 })
 
 afterEach(() => {
@@ -65,60 +51,60 @@ async function tapConfirm(kind: 'finish' | 'recovery') {
 describe('allorderlist loading', () => {
   it('an eager list loads page 1 of its filters under the loading indicator; another waits for its host', async () => {
     mountList({ filters: { status: 4, start_time: '2024-05-13', end_time: '2024-06-15', key: 'S1' } })
-    expect(api.list.calls.map((c) => c.params)).toEqual([
+    expect(api.api_getOrderList.calls.map((c) => c.params)).toEqual([
       { status: 4, start_time: '2024-05-13', end_time: '2024-06-15', key: 'S1', page: 1, pageSize: 10 },
     ])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '' })
-    await api.list.last.answer(orderPage(1, 1, [orderRow()]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [orderRow()]))
     expect(feedbackState.loading.show).toBe(false)
 
     const other = mountList({ eager: false, filters: { status: 2 } })
-    expect(api.list.calls).toHaveLength(1)
+    expect(api.api_getOrderList.calls).toHaveLength(1)
     await other.setProps({ filters: { status: 2, start_time: '2024-01-01', end_time: '2024-01-31', key: 'CG' } })
-    expect(api.list.last.params).toEqual({ status: 2, start_time: '2024-01-01', end_time: '2024-01-31', key: 'CG', page: 1, pageSize: 10 })
-    await api.list.last.answer(orderPage(1, 1, [orderRow()]))
+    expect(api.api_getOrderList.last.params).toEqual({ status: 2, start_time: '2024-01-01', end_time: '2024-01-31', key: 'CG', page: 1, pageSize: 10 })
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [orderRow()]))
 
     // The same filters again (a new object) load nothing; a new reload key loads them again.
     await other.setProps({ filters: { key: 'CG', status: 2, start_time: '2024-01-01', end_time: '2024-01-31' } })
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getOrderList.calls).toHaveLength(2)
     await other.setProps({ reloadKey: 1 })
-    expect(api.list.calls).toHaveLength(3)
-    expect(api.list.last.params).toMatchObject({ status: 2, key: 'CG', page: 1 })
+    expect(api.api_getOrderList.calls).toHaveLength(3)
+    expect(api.api_getOrderList.last.params).toMatchObject({ status: 2, key: 'CG', page: 1 })
   })
 
   it('appends later pages from order_list while the page is below the page count', async () => {
     const w = mountList()
-    await api.list.last.answer(orderPage(1, 11, Array.from({ length: 10 }, (_, i) => orderRow({ order_id: i + 1 }))))
+    await api.api_getOrderList.last.answer(orderPage(1, 11, Array.from({ length: 10 }, (_, i) => orderRow({ order_id: i + 1 }))))
     w.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
-    expect(api.list.last.params).toMatchObject({ page: 2, pageSize: 10 })
-    await api.list.last.answer(orderPage(2, 11, [orderRow({ order_id: 11 })]))
+    expect(api.api_getOrderList.last.params).toMatchObject({ page: 2, pageSize: 10 })
+    await api.api_getOrderList.last.answer(orderPage(2, 11, [orderRow({ order_id: 11 })]))
     expect(cards(w)).toHaveLength(11)
     w.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getOrderList.calls).toHaveLength(2)
   })
 
   it('flips a fold locally until page 1 comes again', async () => {
     const w = mountList()
     const three = () => orderRow({ goods_list: [goodsItem(1), goodsItem(2), goodsItem(3)], is_show_all: 0 })
-    await api.list.last.answer(orderPage(1, 1, [three()]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [three()]))
     await w.find('[data-testid=order-fold]').trigger('click')
     expect(w.findAll('[data-testid=order-goods]')).toHaveLength(3)
     expect(w.find('[data-testid=order-fold]').text()).toBe('收起')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
 
     w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
-    await api.list.last.answer(orderPage(1, 1, [three()]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [three()]))
     expect(w.findAll('[data-testid=order-goods]')).toHaveLength(2)
   })
 
   it('shows "查看全部订单" over the empty view when asked; the row opens the tab page, the picture reloads', async () => {
     const w = mountList({ list_show_go_all: true })
-    await api.list.last.answer(orderPage(1, 0, []))
+    await api.api_getOrderList.last.answer(orderPage(1, 0, []))
     expect(w.find('[data-testid=paged-list-empty]').text()).toContain('查看全部订单')
     await w.find('[data-testid=select-all]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/order/list', '/pages/order/ordertab')
+    expect(urlTo).toHaveBeenCalledWith('purchase/order/list', '/pages/order/ordertab')
     await w.find('[data-testid=no-data-picture]').trigger('click')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getOrderList.calls).toHaveLength(2)
     expect(mountList().find('[data-testid=select-all]').exists()).toBe(false)
   })
 })
@@ -132,20 +118,20 @@ describe('allorderlist events', () => {
     [[CREATED, WAITING], WAITING, true], [[], CREATED, false],
   ])('a list reloading on %j hearing %s reloads: %s', async (reloadOn, name, reloads) => {
     const w = mountList({ reloadOn, filters: { status: 1 } })
-    const before = api.list.calls.length
+    const before = api.api_getOrderList.calls.length
     emitEvent(name)
-    expect(api.list.calls.length - before).toBe(reloads ? 1 : 0)
-    if (reloads) expect(api.list.last.params).toMatchObject({ status: 1, page: 1 })
+    expect(api.api_getOrderList.calls.length - before).toBe(reloads ? 1 : 0)
+    if (reloads) expect(api.api_getOrderList.last.params).toMatchObject({ status: 1, page: 1 })
     w.unmount()
     emitEvent(name)
-    expect(api.list.calls.length - before).toBe(reloads ? 1 : 0)
+    expect(api.api_getOrderList.calls.length - before).toBe(reloads ? 1 : 0)
   })
 })
 
 describe('allorderlist applications', () => {
   async function listWith(flags: Parameters<typeof orderRow>[0]) {
     const w = mountList()
-    await api.list.last.answer(orderPage(1, 1, [orderRow({ order_id: 9, status: 2, ...flags })]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [orderRow({ order_id: 9, status: 2, ...flags })]))
     return w
   }
 
@@ -156,19 +142,19 @@ describe('allorderlist applications', () => {
     expect(isOpen('finish')).toBe(true)
     expect(dialog('finish')!.textContent).toContain('确定申请完结订单吗?')
     expect(dialog('finish')!.textContent).toContain('通过后,订单将不允许发货')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
 
     await tapConfirm('finish')
     await tapConfirm('finish')
-    expect(api.finish.calls.map((c) => c.params)).toEqual([{ order_id: 9 }])
+    expect(api.api_apply_finishOrder.calls.map((c) => c.params)).toEqual([{ order_id: 9 }])
     expect(confirmButton('finish').disabled).toBe(true)
     expect(feedbackState.loading.show).toBe(true)
 
-    const listCalls = api.list.calls.length
-    await api.finish.last.answer(null)
+    const listCalls = api.api_getOrderList.calls.length
+    await api.api_apply_finishOrder.last.answer(null)
     expect(isOpen('finish')).toBe(false)
-    expect(api.list.calls.length).toBe(listCalls + 1)
-    expect(api.list.last.params).toMatchObject({ page: 1 })
+    expect(api.api_getOrderList.calls.length).toBe(listCalls + 1)
+    expect(api.api_getOrderList.last.params).toMatchObject({ page: 1 })
     expect(feedbackState.toast.show).toBe(false)
     vi.advanceTimersByTime(299)
     await flushPromises()
@@ -183,18 +169,18 @@ describe('allorderlist applications', () => {
     const w = await listWith({ can_finish_apply: 1 })
     await tapButton(w, '申请完结')
     await tapConfirm('finish')
-    await api.finish.last.fail()
+    await api.api_apply_finishOrder.last.fail()
     expect(isOpen('finish')).toBe(true)
     expect(feedbackState.loading.show).toBe(false)
-    const listCalls = api.list.calls.length
+    const listCalls = api.api_getOrderList.calls.length
     vi.advanceTimersByTime(200)
     await tapConfirm('finish')
-    expect(api.finish.calls).toHaveLength(1)
+    expect(api.api_apply_finishOrder.calls).toHaveLength(1)
     vi.advanceTimersByTime(100)
     await flushPromises()
     await tapConfirm('finish')
-    expect(api.finish.calls).toHaveLength(2)
-    expect(api.list.calls.length).toBe(listCalls)
+    expect(api.api_apply_finishOrder.calls).toHaveLength(2)
+    expect(api.api_getOrderList.calls.length).toBe(listCalls)
   })
 
   it('recovery has its own dialog and busy flag, and cancel closes without sending', async () => {
@@ -203,7 +189,7 @@ describe('allorderlist applications', () => {
     expect(isOpen('recovery')).toBe(true)
     expect(dialog('recovery')!.textContent).toContain('确认申请恢复订单吗?')
     await tapConfirm('recovery')
-    expect(api.recovery.calls.map((c) => c.params)).toEqual([{ order_id: 9 }])
+    expect(api.api_apply_recoveryOrder.calls.map((c) => c.params)).toEqual([{ order_id: 9 }])
     expect(confirmButton('recovery').disabled).toBe(true)
 
     await tapButton(w, '申请完结')
@@ -211,29 +197,29 @@ describe('allorderlist applications', () => {
     dialog('finish')!.querySelector<HTMLButtonElement>('.apply-dialog__btn')!.click()
     await flushPromises()
     expect(isOpen('finish')).toBe(false)
-    expect(api.finish.calls).toHaveLength(0)
+    expect(api.api_apply_finishOrder.calls).toHaveLength(0)
   })
 })
 
 describe('allorderlist contract link', () => {
   it('asks for the signing address under a masked "请稍候" and opens it in the browser', async () => {
     const w = mountList()
-    await api.list.last.answer(orderPage(1, 1, [orderRow({ status: 1, go_contrace: true, contract_id: 5 })]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [orderRow({ status: 1, go_contrace: true, contract_id: 5 })]))
     await tapButton(w, '去签合同')
-    expect(api.contract.last.params).toEqual({ contract_id: 5 })
+    expect(contracts.getContractUrl.last.args).toEqual([5])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '请稍候', mask: true })
-    await api.contract.last.answer({ url: 'https://sign.example/c?id=5' })
+    await contracts.getContractUrl.last.answer({ url: 'https://sign.example/c?id=5' })
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.openExternal).toHaveBeenCalledWith('https://sign.example/c?id=5')
-    expect(api.urlTo).not.toHaveBeenCalled()
+    expect(openExternal).toHaveBeenCalledWith('https://sign.example/c?id=5')
+    expect(urlTo).not.toHaveBeenCalled()
   })
 
   it('a failed address request only hides the indicator', async () => {
     const w = mountList()
-    await api.list.last.answer(orderPage(1, 1, [orderRow({ status: 1, go_contrace: true, contract_id: 5 })]))
+    await api.api_getOrderList.last.answer(orderPage(1, 1, [orderRow({ status: 1, go_contrace: true, contract_id: 5 })]))
     await tapButton(w, '去签合同')
-    await api.contract.last.fail()
+    await contracts.getContractUrl.last.fail()
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.openExternal).not.toHaveBeenCalled()
+    expect(openExternal).not.toHaveBeenCalled()
   })
 })

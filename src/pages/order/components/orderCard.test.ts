@@ -1,15 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { goodsItem, orderRow } from '@/test/orderFixtures'
+import { urlTo } from '@/test/permission'
 import type { PurchaseOrderRow } from '../api/orderapi'
 import orderCard from './orderCard.vue'
 
-const nav = vi.hoisted(() => ({ urlTo: vi.fn(), openContract: vi.fn() }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: nav.urlTo }))
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const nav = vi.hoisted(() => ({ openContract: vi.fn() }))
 vi.mock('../lib/openContract', () => ({ openContract: nav.openContract }))
 
 beforeEach(() => {
-  nav.urlTo.mockReset()
   nav.openContract.mockReset()
 })
 
@@ -97,16 +97,16 @@ describe('order card', () => {
       goods_list: [goodsItem(1), goodsItem(2), goodsItem(3)],
     })
     await w.find('[data-testid=order-card]').trigger('click')
-    expect(nav.urlTo).toHaveBeenLastCalledWith('purchase/order/detail', '/pages/order/orderinfo?order_id=9&status=2')
+    expect(urlTo).toHaveBeenLastCalledWith('purchase/order/detail', '/pages/order/orderinfo?order_id=9&status=2')
 
-    nav.urlTo.mockClear()
+    urlTo.mockClear()
     const tap = (text: string) => w.findAll('.order-card__btn').find((b) => b.text() === text)!.trigger('click')
     await tap('关联订单')
     await tap('发货信息')
     await tap('发货')
     await tap('申请完结')
     await w.find('[data-testid=order-fold]').trigger('click')
-    expect(nav.urlTo.mock.calls).toEqual([
+    expect(urlTo.mock.calls).toEqual([
       ['purchase/order/list', '/pages/order/connected/connected-order-list?id=9'],
       ['purchase/order/detail', '/pages/order/orderdeliverylist?order_id=9&order_status=2'],
       ['purchase/order/detail', '/pages/order/adddeliveryorder?order_id=9'],
@@ -118,7 +118,7 @@ describe('order card', () => {
     const w = card({ status: 1, go_contrace: true, contract_id: 5 })
     await w.find('.order-card__btn').trigger('click')
     expect(nav.openContract).toHaveBeenCalledWith(5)
-    expect(nav.urlTo).not.toHaveBeenCalled()
+    expect(urlTo).not.toHaveBeenCalled()
   })
 })
 

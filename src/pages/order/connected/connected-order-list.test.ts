@@ -1,29 +1,24 @@
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import { goodsItem, orderRow } from '@/test/orderFixtures'
+import { urlTo } from '@/test/permission'
 import Connected from './connected-order-list.vue'
 
-const api = vi.hoisted(() => ({ child: null as unknown as ReturnType<typeof fakeEndpoint>, urlTo: vi.fn() }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_childOrder: (p: Record<string, unknown>) => api.child.fn(p) }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_childOrder']))
+vi.mock('@/pages/order/api/orderapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.child = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 
 describe('linked orders page', () => {
   it('asks for the children of the order without an indicator and shows them as linked cards', async () => {
     const { wrapper } = await mountPage(Connected, { id: '12' })
-    expect(api.child.calls.map((c) => c.params)).toEqual([{ pid: '12' }])
+    expect(api.api_childOrder.calls.map((c) => c.params)).toEqual([{ pid: '12' }])
     expect(feedbackState.loading.show).toBe(false)
-    await api.child.last.answer({
+    await api.api_childOrder.last.answer({
       order_list: [
         orderRow({ order_id: 3, status: 6, overtime_tips: '', delivery_list_btn: 1 }),
         orderRow({ order_id: 4, status: 1, goods_list: [goodsItem(1), goodsItem(2), goodsItem(3)] }),
@@ -37,7 +32,7 @@ describe('linked orders page', () => {
     expect(cards[1].findAll('[data-testid=order-goods]')).toHaveLength(3)
     await cards[0].find('.order-card__btn').trigger('click')
     await cards[0].trigger('click')
-    expect(api.urlTo.mock.calls).toEqual([
+    expect(urlTo.mock.calls).toEqual([
       ['purchase/order/detail', '/pages/order/orderdeliverylist?order_id=3&order_status=6'],
       ['purchase/order/detail', '/pages/order/orderinfo?order_id=3&status=6'],
     ])
@@ -47,20 +42,20 @@ describe('linked orders page', () => {
     const { wrapper } = await mountPage(Connected, { id: '12' })
     const view = wrapper.findComponent(ScrollView)
     view.vm.$emit('refresherrefresh')
-    expect(api.child.calls).toHaveLength(1)
-    await api.child.last.answer({ order_list: [orderRow()] })
+    expect(api.api_childOrder.calls).toHaveLength(1)
+    await api.api_childOrder.last.answer({ order_list: [orderRow()] })
 
     view.vm.$emit('refresherrefresh')
     await wrapper.vm.$nextTick()
     expect(view.props('refreshing')).toBe(true)
     view.vm.$emit('refresherrefresh')
-    expect(api.child.calls).toHaveLength(2)
-    await api.child.last.fail()
+    expect(api.api_childOrder.calls).toHaveLength(2)
+    await api.api_childOrder.last.fail()
     expect(view.props('refreshing')).toBe(false)
     expect(wrapper.findAll('[data-testid=order-card]')).toHaveLength(1)
 
     view.vm.$emit('refresherrefresh')
-    await api.child.last.answer({ order_list: [] })
+    await api.api_childOrder.last.answer({ order_list: [] })
     expect(wrapper.findAll('[data-testid=order-card]')).toHaveLength(0)
     expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(false)
   })

@@ -1,15 +1,15 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { feedbackState } from '@/platform/feedback'
 import type { EditDeliveryGoodsReply } from '../api/orderapi'
 import EditDelivery from './delivery-edit.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
-vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save, api_getImageToken: api.token }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/orderapi')>(['api_getEditDeliveryOrderGoods', 'api_saveEditDeliveryOrderGoods', 'api_getImageToken']))
+vi.mock('../api/orderapi', () => api)
+const nav = vi.hoisted(() => ({ back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: nav.back, navigateTo: nav.to, reLaunch: nav.relaunch, getCurrentPages: nav.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 function reply(): EditDeliveryGoodsReply {
@@ -31,17 +31,14 @@ function reply(): EditDeliveryGoodsReply {
 }
 
 const opened: Array<{ unmount(): void }> = []
-let save: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  save = fakeEndpoint()
-  api.save.mockImplementation(save.fn)
-  api.goods.mockResolvedValue(reply())
-  api.back.mockResolvedValue(undefined)
+  api.api_getEditDeliveryOrderGoods.mockResolvedValue(reply())
+  nav.back.mockResolvedValue(undefined)
   // The page lies above two others unless a test says otherwise.
-  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
-  api.to.mockResolvedValue(undefined)
+  nav.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
+  nav.to.mockResolvedValue(undefined)
 })
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
@@ -59,7 +56,7 @@ const popup = () => new DOMWrapper(document.body).find('[data-testid="select-typ
 describe('the delivery editing page', () => {
   it('opens with the delivery\'s goods ticked, its package count, and the dialog on its stored method and photos', async () => {
     const w = await open()
-    expect(api.goods).toHaveBeenCalledWith({ order_id: '12', delivery_id: '40' })
+    expect(api.api_getEditDeliveryOrderGoods).toHaveBeenCalledWith({ order_id: '12', delivery_id: '40' })
     expect(w.findAll('[role="columnheader"]').map((h) => h.text())).toEqual(['', '规格', '下单数量', '可发货数', '发货数量'])
     expect(w.findAll('[data-testid="sku-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
     expect(w.get('[data-testid="spu-tick"]').attributes('aria-checked')).toBe('false')
@@ -90,17 +87,17 @@ describe('the delivery editing page', () => {
     await flushPromises()
     await popup().get('[data-testid="select-type-confirm"]').trigger('click')
     await flushPromises()
-    expect(api.token).not.toHaveBeenCalled()
-    expect(save.last.params).toEqual({
+    expect(api.api_getImageToken).not.toHaveBeenCalled()
+    expect(api.api_saveEditDeliveryOrderGoods.last.params).toEqual({
       goods: '7_101_3', package_num: 4, order_id: '12', delivery_method: 1, m2_plate_number: '', plate_number: '粤B1',
       express_number: '', driver: '刘师傅', driver_tel: '138', delivery_images: 'https://cdn/p1.jpg', delivery_id: '40',
     })
-    expect(Object.keys(save.last.params).at(-1)).toBe('delivery_id')
-    await save.last.answer(answer)
+    expect(Object.keys(api.api_saveEditDeliveryOrderGoods.last.params).at(-1)).toBe('delivery_id')
+    await api.api_saveEditDeliveryOrderGoods.last.answer(answer)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(api.back).toHaveBeenCalledWith(2)
+    expect(nav.back).toHaveBeenCalledWith(2)
     await vi.advanceTimersByTimeAsync(20)
-    expect(api.to).toHaveBeenCalledWith(`/pages/order/orderdeliverylist?order_id=12&edit=${edit}`)
+    expect(nav.to).toHaveBeenCalledWith(`/pages/order/orderdeliverylist?order_id=12&edit=${edit}`)
   })
 })
 
@@ -126,7 +123,7 @@ describe('a save the user did not wait for', () => {
       page.unload()
     }
     if (leave === 'during the save') gone()
-    await save.last.answer({ delivery_id: 41, befor_devlivery_id: 40 })
+    await api.api_saveEditDeliveryOrderGoods.last.answer({ delivery_id: 41, befor_devlivery_id: 40 })
     if (leave === 'during its toast') gone()
   }
 
@@ -135,16 +132,16 @@ describe('a save the user did not wait for', () => {
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     expect(told).toEqual([{ order_id: '12', edit: 1 }])
     await vi.advanceTimersByTimeAsync(1100)
-    expect(api.back).not.toHaveBeenCalled()
-    expect(api.to).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(nav.to).not.toHaveBeenCalled()
   })
 
   it('waited for with only the old list below: the fresh list takes the place of both, and the old one is not told', async () => {
-    api.pages.mockReturnValue([{ id: 1 }, { id: 2 }])
+    nav.pages.mockReturnValue([{ id: 1 }, { id: 2 }])
     await saveReplaced('never')
     await vi.advanceTimersByTimeAsync(1100)
     expect(told).toEqual([])
-    expect(api.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12&edit=1')
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/order/orderdeliverylist?order_id=12&edit=1')
+    expect(nav.back).not.toHaveBeenCalled()
   })
 })

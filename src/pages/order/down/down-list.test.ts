@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { PdfNote } from '../api/orderapi'
 import DownList from './down-list.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), batch: vi.fn(), to: vi.fn(), urlTo: vi.fn(), preview: vi.fn() }))
-vi.mock('../api/orderapi', () => ({ api_canPdfList: api.list, api_download_pdfs: api.batch }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.to }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
-vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: api.preview }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/orderapi')>(['api_canPdfList', 'api_download_pdfs']))
+vi.mock('../api/orderapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const platform = vi.hoisted(() => ({ to: vi.fn(), preview: vi.fn() }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: platform.to }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: platform.preview }))
 
 const pdfNote = (id: number, over: Partial<PdfNote> = {}): PdfNote => ({
   delivery_id: id, delivery_number: `FH${id}`, status: 1, order_id: 9, order_number: 'CG9', package_num: 2, specs_value: '箱',
@@ -18,20 +19,17 @@ const pdfNote = (id: number, over: Partial<PdfNote> = {}): PdfNote => ({
 })
 
 const opened: Array<{ unmount(): void }> = []
-let list: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  list = fakeEndpoint()
-  api.list.mockImplementation(list.fn)
-  api.to.mockResolvedValue(undefined)
+  platform.to.mockResolvedValue(undefined)
 })
 afterEach(() => opened.splice(0).forEach((w) => w.unmount()))
 
 async function open(rows: PdfNote[]) {
   const mounted = await mountPage(DownList, {}, { route: 'pages/order/down/down-list' })
   opened.push(mounted.wrapper)
-  await list.last.answer({ page: 1, total_num: rows.length, list: rows })
+  await api.api_canPdfList.last.answer({ page: 1, total_num: rows.length, list: rows })
   return mounted
 }
 
@@ -42,12 +40,12 @@ const count = (w: Page) => w.get('[data-testid="select-count"]').text()
 describe('the batch download of delivery notes', () => {
   it('asks for page 1 of 10 each time it shows, and the ticks start afresh', async () => {
     const { wrapper: w, page } = await open([pdfNote(1), pdfNote(2)])
-    expect(list.last.params).toMatchObject({ page: 1, pageSize: 10 })
+    expect(api.api_canPdfList.last.params).toMatchObject({ page: 1, pageSize: 10 })
     await ticks(w)[0].trigger('click')
     expect(count(w)).toBe('已选择 1 项')
     await page.show()
-    await list.last.answer({ page: 1, total_num: 2, list: [pdfNote(1), pdfNote(2)] })
-    expect(api.list).toHaveBeenCalledTimes(2)
+    await api.api_canPdfList.last.answer({ page: 1, total_num: 2, list: [pdfNote(1), pdfNote(2)] })
+    expect(api.api_canPdfList).toHaveBeenCalledTimes(2)
     expect(count(w)).toBe('已选择 0 项')
   })
 
@@ -59,14 +57,12 @@ describe('the batch download of delivery notes', () => {
     expect(w.get('[data-testid="all-tick"]').attributes('aria-checked')).toBe('false')
     await ticks(w)[1].trigger('click')
     expect(w.get('[data-testid="all-tick"]').attributes('aria-checked')).toBe('true')
-    const batch = fakeEndpoint()
-    api.batch.mockImplementation(batch.fn)
     await w.get('[data-testid="batch-download"]').trigger('click')
     await w.get('[data-testid="batch-download"]').trigger('click')
-    expect(batch.calls.map((c) => c.params)).toEqual([{ ids: '3,1,2,' }])
+    expect(api.api_download_pdfs.calls.map((c) => c.params)).toEqual([{ ids: '3,1,2,' }])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '批量下载时间较长请勿退出', mask: true })
-    await batch.last.answer({ url: 'http://x/n.pdf?ids=1,2&name=a&b#part' })
-    expect(api.to).toHaveBeenCalledWith(`/pages/order/down/to-pdf?url=${encodeURIComponent('http://x/n.pdf?ids=1,2&name=a&b#part')}`)
+    await api.api_download_pdfs.last.answer({ url: 'http://x/n.pdf?ids=1,2&name=a&b#part' })
+    expect(platform.to).toHaveBeenCalledWith(`/pages/order/down/to-pdf?url=${encodeURIComponent('http://x/n.pdf?ids=1,2&name=a&b#part')}`)
   })
 
   it('refuses more than 20 notes and sends nothing', async () => {
@@ -74,7 +70,7 @@ describe('the batch download of delivery notes', () => {
     await w.get('[data-testid="all-tick"]').trigger('click')
     await w.get('[data-testid="batch-download"]').trigger('click')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '最多可以选择20个发货单' })
-    expect(api.batch).not.toHaveBeenCalled()
+    expect(api.api_download_pdfs).not.toHaveBeenCalled()
   })
 
   it('a card: no package row at 0 but the note link, a blank time when terminated, photos previewed from the tapped one', async () => {
@@ -84,15 +80,15 @@ describe('the batch download of delivery notes', () => {
     expect(w.find('[data-testid="open-note"]').exists()).toBe(true)
     expect(w.findAll('[data-testid="fact-row"]').map((r) => r.text())).toContain('发货时间')
     await w.findAll('[data-testid="note-photo"]')[1].trigger('click')
-    expect(api.preview).toHaveBeenCalledWith(photos, 1)
+    expect(platform.preview).toHaveBeenCalledWith(photos, 1)
     await w.get('[data-testid="pdf-note-status"]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('purchase/order_delivery/detail', '/pages/order/orderdeliverylist?order_id=9&delivery_no=FH5')
+    expect(urlTo).toHaveBeenCalledWith('purchase/order_delivery/detail', '/pages/order/orderdeliverylist?order_id=9&delivery_no=FH5')
   })
 
   it('an empty list shows the empty view, whose picture loads page 1 again', async () => {
     const { wrapper: w } = await open([])
     await w.get('[data-testid="no-data-picture"]').trigger('click')
     await flushPromises()
-    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(api.api_canPdfList).toHaveBeenCalledTimes(2)
   })
 })

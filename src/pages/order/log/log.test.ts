@@ -1,21 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import OrderLog from './log.vue'
 
-const api = vi.hoisted(() => ({ log: vi.fn() }))
-vi.mock('../api/orderapi', () => ({ api_getOrderLog: api.log }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/orderapi')>(['api_getOrderLog']))
+vi.mock('../api/orderapi', () => api)
 
 const entry = (title: string, desc = `${title}的说明`) => ({ title, createtime: '2024-06-01 10:00:00', desc })
 
-beforeEach(() => {
-  api.log.mockReset()
-})
-
 async function open(list: unknown) {
-  api.log.mockResolvedValue({ list })
+  api.api_getOrderLog.mockResolvedValue({ list })
   const mounted = await mountPage(OrderLog, { id: '9' })
   await flushPromises()
   return mounted
@@ -33,7 +28,7 @@ const entries = (w: Wrapper) =>
 describe('the order log', () => {
   it('asks for the order\'s log and draws the timeline; only the last entry has no line and no description', async () => {
     const { wrapper } = await open([entry('订单创建'), entry('订单完结'), entry('供应商发货')])
-    expect(api.log).toHaveBeenCalledWith({ order_id: '9' })
+    expect(api.api_getOrderLog).toHaveBeenCalledWith({ order_id: '9' })
     expect(entries(wrapper)).toEqual([
       { title: '订单创建', icon: '/static/order/log_node.png', desc: '订单创建的说明', connector: true },
       { title: '订单完结', icon: '/static/order/log_done.png', desc: '订单完结的说明', connector: true },
@@ -68,23 +63,23 @@ describe('the order log', () => {
 
   it('pull-to-refresh asks again once at a time; a failure keeps the rows and ends the refresh', async () => {
     const { wrapper } = await open([entry('订单创建'), entry('供应商接单')])
-    const reload = fakeEndpoint()
-    api.log.mockImplementation(reload.fn)
+    // From here on each call waits for the test's answer.
+    api.api_getOrderLog.mockReset()
     const scroll = wrapper.getComponent(ScrollView)
     scroll.vm.$emit('refresherrefresh')
     scroll.vm.$emit('refresherrefresh')
     await flushPromises()
-    expect(reload.calls).toHaveLength(1)
+    expect(api.api_getOrderLog.calls).toHaveLength(1)
     expect(scroll.props('refreshing')).toBe(true)
     expect(feedbackState.loading.show).toBe(true)
-    await reload.last.fail()
+    await api.api_getOrderLog.last.fail()
     expect(scroll.props('refreshing')).toBe(false)
     expect(feedbackState.loading.show).toBe(false)
     expect(entries(wrapper).map((e) => e.title)).toEqual(['订单创建', '供应商接单'])
 
     scroll.vm.$emit('refresherrefresh')
     await flushPromises()
-    await reload.last.answer({ list: [entry('订单创建')] })
+    await api.api_getOrderLog.last.answer({ list: [entry('订单创建')] })
     expect(entries(wrapper).map((e) => e.title)).toEqual(['订单创建'])
   })
 })

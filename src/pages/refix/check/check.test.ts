@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { RepairApplicationDetail, RepairApplicationRow } from '../api/refixapi'
 import CheckInfo from './check-info.vue'
 import CheckTab from './check-tab.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), info: vi.fn(), again: vi.fn(), urlTo: vi.fn() }))
-vi.mock('../api/refixapi', () => ({ api_refixCheckList: api.list, api_refixCheckInfo: api.info, api_createRefixV2: api.again }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: vi.fn(), permission_nav: { urlTo: api.urlTo } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/refixapi')>(['api_refixCheckList', 'api_refixCheckInfo', 'api_createRefixV2']))
+vi.mock('../api/refixapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const detail = (over: Partial<RepairApplicationDetail> = {}): RepairApplicationDetail => ({
   number: 'FXSQ0004', repair_count: 2, approval_status: 2, reject_count: '1', reason: '数量不符', goods_serial: 'S1', goods_name: '外套', goods_list: [],
@@ -23,19 +23,10 @@ const row = (over: Partial<RepairApplicationRow> = {}): RepairApplicationRow => 
 const owner = {}
 const heard: string[] = []
 const opened: Array<{ unmount(): void }> = []
-let list: ReturnType<typeof fakeEndpoint>
-let info: ReturnType<typeof fakeEndpoint>
-let again: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
   heard.splice(0)
-  list = fakeEndpoint()
-  info = fakeEndpoint()
-  again = fakeEndpoint()
-  api.list.mockImplementation(list.fn)
-  api.info.mockImplementation(info.fn)
-  api.again.mockImplementation(again.fn)
   onEvent('EVENT_MSG_KEY_REFIX_CHECK_TRY_AGAIN_SUCCESS', () => heard.push('again'), owner)
 })
 afterEach(() => {
@@ -53,51 +44,51 @@ async function openInfo() {
 describe('the application detail', () => {
   it('resubmits a rejected application once: a reload while it runs keeps the button disabled; the answer after it decides', async () => {
     const { wrapper: w } = await openInfo()
-    expect(info.last.params).toEqual({ repair_id: '4' })
+    expect(api.api_refixCheckInfo.last.params).toEqual({ repair_id: '4' })
     expect(w.find('[data-testid="resubmit"]').exists()).toBe(false)
     expect(w.get('[data-testid="check-status"]').text()).toBe('待审核')
-    await info.last.answer(detail())
+    await api.api_refixCheckInfo.last.answer(detail())
     expect(w.get('[data-testid="check-status"]').text()).toBe('已驳回')
     expect(w.text()).toContain('驳回原因数量不符')
     const button = () => w.get('[data-testid="resubmit"]')
     await button().trigger('click')
     await button().trigger('click')
-    expect(again.calls.map((c) => c.params)).toEqual([{ repair_id: '4' }])
+    expect(api.api_createRefixV2.calls.map((c) => c.params)).toEqual([{ repair_id: '4' }])
     // A pull-down reload answers while the resubmission still runs.
     await w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
-    await info.last.answer(detail())
+    await api.api_refixCheckInfo.last.answer(detail())
     expect(button().attributes('disabled')).toBeDefined()
-    await again.last.answer(null)
+    await api.api_createRefixV2.last.answer(null)
     expect(heard).toEqual(['again'])
-    expect(info.calls).toHaveLength(3)
+    expect(api.api_refixCheckInfo.calls).toHaveLength(3)
     expect(button().attributes('disabled')).toBeDefined()
-    await info.last.answer(detail({ approval_status: 0 }))
+    await api.api_refixCheckInfo.last.answer(detail({ approval_status: 0 }))
     expect(w.find('[data-testid="resubmit"]').exists()).toBe(false)
   })
 
   it('a resubmission answered after the user went back still tells the lists, and asks for no detail', async () => {
     const { wrapper: w, page } = await openInfo()
-    await info.last.answer(detail())
+    await api.api_refixCheckInfo.last.answer(detail())
     await w.get('[data-testid="resubmit"]').trigger('click')
     opened.pop()
     page.unload()
-    await again.last.answer(null)
+    await api.api_createRefixV2.last.answer(null)
     expect(heard).toEqual(['again'])
-    expect(info.calls).toHaveLength(1)
+    expect(api.api_refixCheckInfo.calls).toHaveLength(1)
   })
 
   it('a refused resubmission lets the button work again 500 ms later; twice rejected shows no button', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = await openInfo()
-    await info.last.answer(detail())
+    await api.api_refixCheckInfo.last.answer(detail())
     await w.get('[data-testid="resubmit"]').trigger('click')
-    await again.last.fail()
+    await api.api_createRefixV2.last.fail()
     expect(w.get('[data-testid="resubmit"]').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(500)
     expect(w.get('[data-testid="resubmit"]').attributes('disabled')).toBeUndefined()
     expect(heard).toEqual([])
     await w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
-    await info.last.answer(detail({ reject_count: '2' }))
+    await api.api_refixCheckInfo.last.answer(detail({ reject_count: '2' }))
     expect(w.find('[data-testid="resubmit"]').exists()).toBe(false)
   })
 })
@@ -107,29 +98,29 @@ describe('the application tabs', () => {
     const { wrapper: w } = await mountPage(CheckTab, {}, { route: 'pages/refix/check/check-tab' })
     opened.push(w)
     await flushPromises()
-    expect(list.last.params).toEqual({ approval_status: -1, page: 1, pageSize: 20, is_init: 1 })
-    await list.last.fail()
+    expect(api.api_refixCheckList.last.params).toEqual({ approval_status: -1, page: 1, pageSize: 20, is_init: 1 })
+    await api.api_refixCheckList.last.fail()
     expect(w.find('[data-testid="no-data-picture"]').exists()).toBe(false)
     w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
-    expect(list.last.params).toMatchObject({ approval_status: -1, is_init: 1 })
-    await list.last.answer({ current_page: 1, last_page: 1, data: [row(), row({ id: 5, approval_status: 0, reason: '旧原因' })] })
+    expect(api.api_refixCheckList.last.params).toMatchObject({ approval_status: -1, is_init: 1 })
+    await api.api_refixCheckList.last.answer({ current_page: 1, last_page: 1, data: [row(), row({ id: 5, approval_status: 0, reason: '旧原因' })] })
     const reasons = w.findAll('[data-testid="check-reason"]').map((r) => r.text())
     expect(reasons).toEqual(['驳回原因 :数量不符', '旧原因'])
     const tabs = w.findAll('[role="tab"]')
     await tabs[2].trigger('click')
-    expect(list.last.params).toMatchObject({ approval_status: 1, is_init: 1 })
-    await list.last.answer({ current_page: 1, last_page: 1, data: [] })
+    expect(api.api_refixCheckList.last.params).toMatchObject({ approval_status: 1, is_init: 1 })
+    await api.api_refixCheckList.last.answer({ current_page: 1, last_page: 1, data: [] })
     await tabs[2].trigger('click')
-    expect(list.last.params).toMatchObject({ approval_status: 1, is_init: 0 })
-    await list.last.answer({ current_page: 1, last_page: 1, data: [] })
+    expect(api.api_refixCheckList.last.params).toMatchObject({ approval_status: 1, is_init: 0 })
+    await api.api_refixCheckList.last.answer({ current_page: 1, last_page: 1, data: [] })
     await tabs[0].trigger('click')
-    expect(list.last.params).toMatchObject({ approval_status: -1, is_init: 0 })
-    await list.last.answer({ current_page: 1, last_page: 1, data: [row()] })
+    expect(api.api_refixCheckList.last.params).toMatchObject({ approval_status: -1, is_init: 0 })
+    await api.api_refixCheckList.last.answer({ current_page: 1, last_page: 1, data: [row()] })
     // A resubmission reloads "全部" and "已驳回" only (the latter once it exists).
-    const before = list.calls.length
+    const before = api.api_refixCheckList.calls.length
     emitEvent('EVENT_MSG_KEY_REFIX_CHECK_TRY_AGAIN_SUCCESS')
-    expect(list.calls.slice(before).map((c) => c.params.approval_status)).toEqual([-1])
+    expect(api.api_refixCheckList.calls.slice(before).map((c) => c.params.approval_status)).toEqual([-1])
     await w.findAll('[data-testid="check-card"]')[0].trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('repair/repair_apply/detail', '/pages/refix/check/check-info?order_id=4')
+    expect(urlTo).toHaveBeenCalledWith('repair/repair_apply/detail', '/pages/refix/check/check-info?order_id=4')
   })
 })

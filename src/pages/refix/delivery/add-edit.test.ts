@@ -2,17 +2,15 @@ import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { EditRepairDeliveryReply, RepairDeliveryGoodsReply } from '../api/refixapi'
 import AddRepairDelivery from './add.vue'
 import EditRepairDelivery from './edit.vue'
 
-const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), edit: vi.fn(), save: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
-vi.mock('../api/refixapi', () => ({
-  api_getAddRefixDeliveryInfo: api.goods, api_createRefixDeliveryInfo: api.create, api_getEditRefixDeliveryInfo: api.edit, api_saveEditRefixDeliveryInfo: api.save,
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/refixapi')>(['api_getAddRefixDeliveryInfo', 'api_createRefixDeliveryInfo', 'api_getEditRefixDeliveryInfo', 'api_saveEditRefixDeliveryInfo']))
+vi.mock('../api/refixapi', () => api)
+const nav = vi.hoisted(() => ({ back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: nav.back, navigateTo: nav.to, reLaunch: nav.relaunch, getCurrentPages: nav.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 
 const ROWS = [
@@ -29,22 +27,16 @@ const editReply = (): EditRepairDeliveryReply => ({
 const owner = {}
 const heard: unknown[] = []
 const opened: Array<{ unmount(): void }> = []
-let create: ReturnType<typeof fakeEndpoint>
-let save: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
   heard.splice(0)
-  create = fakeEndpoint()
-  save = fakeEndpoint()
-  api.create.mockImplementation(create.fn)
-  api.save.mockImplementation(save.fn)
-  api.goods.mockResolvedValue(goodsReply())
-  api.edit.mockResolvedValue(editReply())
-  api.back.mockResolvedValue(undefined)
+  api.api_getAddRefixDeliveryInfo.mockResolvedValue(goodsReply())
+  api.api_getEditRefixDeliveryInfo.mockResolvedValue(editReply())
+  nav.back.mockResolvedValue(undefined)
   // The page lies above two others unless a test says otherwise.
-  api.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
-  api.to.mockResolvedValue(undefined)
+  nav.pages.mockReturnValue([{ id: 1 }, { id: 2 }, { id: 3 }])
+  nav.to.mockResolvedValue(undefined)
   onEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', (payload) => heard.push(payload ?? 'none'), owner)
 })
 afterEach(() => {
@@ -71,7 +63,7 @@ async function confirmDialog() {
 describe('repair delivery pages', () => {
   it('a new delivery: one table, the box count label without a length limit, the body with its total, then the delivery list', async () => {
     const { wrapper: w } = await open('add')
-    expect(api.goods).toHaveBeenCalledWith({ repair_id: '12' })
+    expect(api.api_getAddRefixDeliveryInfo).toHaveBeenCalledWith({ repair_id: '12' })
     expect(w.findAll('[role="columnheader"]').map((h) => h.text())).toEqual(['', '规格', '返修数量', '发货数量'])
     expect(w.text()).toContain('打包箱数(必填)')
     expect(w.get('[data-testid="package-num"]').attributes('maxlength')).toBeUndefined()
@@ -85,23 +77,23 @@ describe('repair delivery pages', () => {
     await flushPromises()
     await popup().get('[data-testid="m2-plate"]').setValue('浙A1')
     await confirmDialog()
-    expect(create.last.params).toEqual({
+    expect(api.api_createRefixDeliveryInfo.last.params).toEqual({
       repair_id: '12', package_num: 1234567, goods_basicid: 7, out_num: 7, delivery_method: 2, m2_plate_number: '浙A1', plate_number: '', driver: '', driver_tel: '', express_number: '',
       images_list: [],
       goods_list: [{ ...ROWS[0], checked: true, input_num: '2', err: false, out_num: 2 }, { ...ROWS[1], checked: true, input_num: '5', err: false, out_num: 5 }],
     })
-    await create.last.answer(null)
+    await api.api_createRefixDeliveryInfo.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     expect(heard).toEqual(['none'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(api.back).toHaveBeenCalledWith(1)
+    expect(nav.back).toHaveBeenCalledWith(1)
     await vi.advanceTimersByTimeAsync(20)
-    expect(api.to).toHaveBeenCalledWith('/pages/refix/delivery/list?order_id=12')
+    expect(nav.to).toHaveBeenCalledWith('/pages/refix/delivery/list?order_id=12')
   })
 
   it('a change opens with its rows, boxes, method and photos; the save sends the reply\'s ids and tells the list a second later', async () => {
     const { wrapper: w } = await open('edit')
-    expect(api.edit).toHaveBeenCalledWith({ delivery_id: '30' })
+    expect(api.api_getEditRefixDeliveryInfo).toHaveBeenCalledWith({ delivery_id: '30' })
     expect(w.findAll('[data-testid="sku-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
     expect(w.get('[data-testid="all-tick"]').attributes('aria-checked')).toBe('false')
     expect((w.get('[data-testid="package-num"]').element as HTMLInputElement).value).toBe('4')
@@ -111,18 +103,18 @@ describe('repair delivery pages', () => {
     expect((popup().get('[data-testid="driver-tel"]').element as HTMLInputElement).value).toBe('138')
     expect(popup().findAll('[data-testid="photo-tile"]')).toHaveLength(1)
     await confirmDialog()
-    const sent = save.last.params
+    const sent = api.api_saveEditRefixDeliveryInfo.last.params
     expect(sent).toMatchObject({ repair_id: 12, delivery_id: 30, package_num: 4, delivery_method: 1, driver_tel: '138', images_list: ['https://cdn/p1.jpg'] })
     expect(sent).not.toHaveProperty('out_num')
-    await save.last.answer({ id: 31, befor_id: 30 })
+    await api.api_saveEditRefixDeliveryInfo.last.answer({ id: 31, befor_id: 30 })
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     await vi.advanceTimersByTimeAsync(999)
     expect(heard).toEqual([])
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(heard).toEqual([{ edit: 1 }])
-    expect(api.back).toHaveBeenCalledWith(1)
+    expect(nav.back).toHaveBeenCalledWith(1)
     await vi.advanceTimersByTimeAsync(100)
-    expect(api.to).not.toHaveBeenCalled()
+    expect(nav.to).not.toHaveBeenCalled()
   })
 })

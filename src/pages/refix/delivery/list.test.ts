@@ -2,15 +2,16 @@ import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
+import { isRule, urlTo } from '@/test/permission'
 import type { RepairDeliveryNote } from '../api/refixapi'
 import RepairDeliveryList from './list.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), stop: vi.fn(), urlTo: vi.fn(), isRule: vi.fn(), to: vi.fn() }))
-vi.mock('../api/refixapi', () => ({ api_getRefixDeliveryInfo: api.list, api_stopRefixDeliveryInfo: api.stop }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: api.isRule, permission_nav: { urlTo: api.urlTo, isRule: api.isRule } }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.to }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/refixapi')>(['api_getRefixDeliveryInfo', 'api_stopRefixDeliveryInfo']))
+vi.mock('../api/refixapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 function note(over: Partial<RepairDeliveryNote> = {}): RepairDeliveryNote {
   return {
@@ -26,14 +27,10 @@ function note(over: Partial<RepairDeliveryNote> = {}): RepairDeliveryNote {
 }
 
 const opened: Array<{ unmount(): void }> = []
-let list: ReturnType<typeof fakeEndpoint>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  list = fakeEndpoint()
-  api.list.mockImplementation(list.fn)
-  api.isRule.mockImplementation((_key: string, action: () => void) => action())
-  api.to.mockResolvedValue(undefined)
+  navigateTo.mockResolvedValue(undefined)
 })
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
@@ -44,7 +41,7 @@ async function open(query: Record<string, string> = { order_id: '7' }, notes: Re
   const mounted = await mountPage(RepairDeliveryList, query, { route: 'pages/refix/delivery/list' })
   opened.push(mounted.wrapper)
   expect(feedbackState.loading.show).toBe(true)
-  await list.last.answer(notes)
+  await api.api_getRefixDeliveryInfo.last.answer(notes)
   expect(feedbackState.loading.show).toBe(false)
   return mounted
 }
@@ -56,18 +53,18 @@ const body = () => new DOMWrapper(document.body)
 describe('the repair delivery list', () => {
   it('shows a note by its repair keys: the repair order row, blank times for 0 and empty, its photos, and the actions while it waits', async () => {
     const { wrapper: w } = await open()
-    expect(api.list).toHaveBeenCalledWith({ repair_id: '7' })
+    expect(api.api_getRefixDeliveryInfo).toHaveBeenCalledWith({ repair_id: '7' })
     expect(facts(w)).toMatchObject({ 返修单号: 'FX0007', 发货时间: '2024-06-11 10:00:00', 收货时间: '', 收货仓库: '杭州一号仓', 发货方式: '自行发货', 车牌号: '浙A1' })
     expect(w.findAll('[data-testid="note-photo"]')).toHaveLength(1)
     expect(w.get('[data-testid="bill-none"]').text()).toBe('暂未生成结算账单')
     expect(w.find('[data-testid="note-edit"]').exists()).toBe(true)
     await w.findAll('[data-testid="fact-row"]')[0].trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('repair/repair_order/detailV2', '/pages/refix/refixtab/refix-info?order_id=7')
+    expect(urlTo).toHaveBeenCalledWith('repair/repair_order/detailV2', '/pages/refix/refixtab/refix-info?order_id=7')
     await w.get('[data-testid="open-note"]').trigger('click')
-    expect(api.urlTo).toHaveBeenCalledWith('repair/delivery_order/pdf_data', '/pages/refix/online?id=40')
+    expect(urlTo).toHaveBeenCalledWith('repair/delivery_order/pdf_data', '/pages/refix/online?id=40')
     await w.get('[data-testid="note-edit"]').trigger('click')
-    expect(api.isRule).toHaveBeenCalledWith('repair/delivery_order/editV2', expect.any(Function))
-    expect(api.to).toHaveBeenCalledWith('/pages/refix/delivery/edit?delivery_id=40')
+    expect(isRule).toHaveBeenCalledWith('repair/delivery_order/editV2', expect.any(Function))
+    expect(navigateTo).toHaveBeenCalledWith('/pages/refix/delivery/edit?delivery_id=40')
   })
 
   it.each([
@@ -90,42 +87,40 @@ describe('the repair delivery list', () => {
   })
 
   it('after a termination answers, "终止" works again even when the reload fails', async () => {
-    const stop = fakeEndpoint()
-    api.stop.mockImplementation(stop.fn)
     const { wrapper: w } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
     const confirm = () => body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     await confirm()
     await confirm()
-    expect(stop.calls.map((c) => c.params)).toEqual([{ delivery_id: 40 }])
-    await stop.last.answer(null)
+    expect(api.api_stopRefixDeliveryInfo.calls.map((c) => c.params)).toEqual([{ delivery_id: 40 }])
+    await api.api_stopRefixDeliveryInfo.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
     await w.get('[data-testid="note-terminate"]').trigger('click')
     await confirm()
-    expect(stop.calls).toHaveLength(1)
-    await list.last.fail()
+    expect(api.api_stopRefixDeliveryInfo.calls).toHaveLength(1)
+    await api.api_getRefixDeliveryInfo.last.fail()
     await confirm()
-    expect(stop.calls).toHaveLength(2)
+    expect(api.api_stopRefixDeliveryInfo.calls).toHaveLength(2)
   })
 
   it('reloads on a saved delivery and warns when it shows again after a change that replaced one; never from the query', async () => {
     const { page } = await open({ order_id: '7', edit: '1' })
     expect(feedbackState.modal).toBeNull()
     emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS')
-    await list.last.answer([note()])
+    await api.api_getRefixDeliveryInfo.last.answer([note()])
     await page.hide()
     await page.show()
     expect(feedbackState.modal).toBeNull()
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', { edit: 0 })
-    await list.last.answer([note()])
+    await api.api_getRefixDeliveryInfo.last.answer([note()])
     await page.show()
     expect(feedbackState.modal).toBeNull()
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', { edit: 1 })
     // A second event while that reload runs does not start another.
     emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', { edit: 1 })
-    expect(api.list).toHaveBeenCalledTimes(4)
+    expect(api.api_getRefixDeliveryInfo).toHaveBeenCalledTimes(4)
     await page.show()
     expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
   })
@@ -133,7 +128,7 @@ describe('the repair delivery list', () => {
   it('warns at once when the change that replaced a delivery answers while the list already shows again', async () => {
     const { page } = await open()
     emitEvent('EVENT_MSG_KEY_REFIX_CREATE_DELIVERY_ORDER_SUCCESS', { edit: 1 })
-    expect(api.list).toHaveBeenCalledTimes(2)
+    expect(api.api_getRefixDeliveryInfo).toHaveBeenCalledTimes(2)
     expect(feedbackState.modal).toMatchObject({ content: '发货信息编辑后，已下载的发货单失效，请重新下载最新发货单。', showCancel: false })
     answerModal(true)
     await page.hide()

@@ -1,16 +1,16 @@
 import { DOMWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
+import { urlTo } from '@/test/permission'
 import type { DefectiveGoodsEntry } from '../api/refixapi'
 import '@/pages/order/components/orderApplyDialog.vue'
 import NonGoodsList from './list.vue'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), stop: vi.fn(), urlTo: vi.fn() }))
-vi.mock('../api/refixapi', () => ({ api_getNonGoodsList: api.list, api_stopRefix: api.stop }))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, isRule: vi.fn(), permission_nav: { urlTo: api.urlTo } }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/refixapi')>(['api_getNonGoodsList', 'api_stopRefix']))
+vi.mock('../api/refixapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const entry = (id: number, deliveries: number[], over: Partial<DefectiveGoodsEntry> = {}): DefectiveGoodsEntry => ({
   id, repair_count: 0, goods_serial: `S${id}`, goods_name: '外套', goods_list: [{ images: 'http://cdn/1.jpg' }], can_close_repair: 0,
@@ -20,16 +20,7 @@ const entry = (id: number, deliveries: number[], over: Partial<DefectiveGoodsEnt
 const page = (current: number, last: number, data: DefectiveGoodsEntry[]) => ({ current_page: current, last_page: last, data })
 
 const opened: Array<{ unmount(): void }> = []
-let list: ReturnType<typeof fakeEndpoint>
-let stop: ReturnType<typeof fakeEndpoint>
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  list = fakeEndpoint()
-  stop = fakeEndpoint()
-  api.list.mockImplementation(list.fn)
-  api.stop.mockImplementation(stop.fn)
-})
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
 })
@@ -48,65 +39,65 @@ const empty = (w: Page) => w.find('[data-testid="no-data-picture"]').exists()
 describe('the defective goods list', () => {
   it('shows the empty view only once an answer said there is nothing: not before, nor after a failed load', async () => {
     const { wrapper: w } = await open()
-    expect(list.last.params).toEqual({ key: '', repair_count: '1', page: 1, pageSize: 10 })
+    expect(api.api_getNonGoodsList.last.params).toEqual({ key: '', repair_count: '1', page: 1, pageSize: 10 })
     expect(cards(w)).toHaveLength(0)
     expect(empty(w)).toBe(false)
-    await list.last.fail()
+    await api.api_getNonGoodsList.last.fail()
     expect(empty(w)).toBe(false)
     w.findComponent({ name: 'ScrollView' }).vm.$emit('refresherrefresh')
-    expect(list.calls).toHaveLength(2)
-    await list.last.answer(page(1, 0, []))
+    expect(api.api_getNonGoodsList.calls).toHaveLength(2)
+    await api.api_getNonGoodsList.last.answer(page(1, 0, []))
     expect(empty(w)).toBe(true)
     await w.get('[data-testid="no-data-picture"]').trigger('click')
-    expect(list.calls).toHaveLength(3)
+    expect(api.api_getNonGoodsList.calls).toHaveLength(3)
   })
 
   it('ticks a single delivery, leaves several unticked, and opens the creation page with the ticked ones', async () => {
     const { wrapper: w } = await open()
-    await list.last.answer(page(1, 1, [entry(1, [41]), entry(2, [51, 52, 53], { repair_count: 2, can_close_repair: 1 })]))
+    await api.api_getNonGoodsList.last.answer(page(1, 1, [entry(1, [41]), entry(2, [51, 52, 53], { repair_count: 2, can_close_repair: 1 })]))
     const [one, three] = cards(w)
     expect(one.find('[data-testid="delivery-tick"]').exists()).toBe(false)
     expect(one.text()).toContain('订单不良品')
     expect(three.text()).toContain('2次返修不良品')
     expect(three.get('[data-testid="create-repair"]').text()).toBe('申请返修')
     await one.get('[data-testid="create-repair"]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('repair/defective_products/detailV2', '/pages/refix/create/create?defective_id=1&delivery_ids=41')
+    expect(urlTo).toHaveBeenLastCalledWith('repair/defective_products/detailV2', '/pages/refix/create/create?defective_id=1&delivery_ids=41')
     await three.get('[data-testid="create-repair"]').trigger('click')
     expect(feedbackState.toast).toMatchObject({ show: true, title: '请选择返修不良品' })
-    expect(api.urlTo).toHaveBeenCalledTimes(1)
+    expect(urlTo).toHaveBeenCalledTimes(1)
     const ticks = three.findAll('[data-testid="delivery-tick"]')
     await ticks[0].trigger('click')
     await ticks[2].trigger('click')
     await three.get('[data-testid="create-repair"]').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('repair/defective_products/detailV2', `/pages/refix/create/create?defective_id=2&delivery_ids=${encodeURIComponent('51,53')}`)
+    expect(urlTo).toHaveBeenLastCalledWith('repair/defective_products/detailV2', `/pages/refix/create/create?defective_id=2&delivery_ids=${encodeURIComponent('51,53')}`)
   })
 
   it('asks for the next page at once when a later page comes back empty, and keeps ticks of loaded entries', async () => {
     const { wrapper: w } = await open()
-    await list.last.answer(page(1, 3, [entry(1, [41, 42])]))
+    await api.api_getNonGoodsList.last.answer(page(1, 3, [entry(1, [41, 42])]))
     await cards(w)[0].findAll('[data-testid="delivery-tick"]')[1].trigger('click')
     w.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
-    expect(list.last.params).toMatchObject({ page: 2 })
-    await list.last.answer(page(2, 3, []))
-    expect(list.last.params).toMatchObject({ page: 3 })
-    await list.last.answer(page(3, 3, [entry(3, [61, 62])]))
+    expect(api.api_getNonGoodsList.last.params).toMatchObject({ page: 2 })
+    await api.api_getNonGoodsList.last.answer(page(2, 3, []))
+    expect(api.api_getNonGoodsList.last.params).toMatchObject({ page: 3 })
+    await api.api_getNonGoodsList.last.answer(page(3, 3, [entry(3, [61, 62])]))
     expect(cards(w)).toHaveLength(2)
     expect(cards(w)[0].findAll('[data-testid="delivery-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true'])
     // A reload replaces the list and with it every tick.
     emitEvent('EVENT_MSG_KEY_REFRSH_NON_GOODS_LIST')
-    expect(list.last.params).toMatchObject({ page: 1 })
-    await list.last.answer(page(1, 3, [entry(1, [41, 42])]))
+    expect(api.api_getNonGoodsList.last.params).toMatchObject({ page: 1 })
+    await api.api_getNonGoodsList.last.answer(page(1, 3, [entry(1, [41, 42])]))
     expect(cards(w)[0].findAll('[data-testid="delivery-tick"]').map((t) => t.attributes('aria-checked'))).toEqual(['false', 'false'])
   })
 
   it('searches with the applied text, closes a batch after asking (one request for a double tap) and reloads', async () => {
     const { wrapper: w } = await open('2')
-    await list.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: true })]))
+    await api.api_getNonGoodsList.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: true })]))
     await w.get('[data-testid="search-input"]').setValue('S5')
-    expect(list.calls).toHaveLength(1)
+    expect(api.api_getNonGoodsList.calls).toHaveLength(1)
     await w.get('[data-testid="search-button"]').trigger('click')
-    expect(list.last.params).toEqual({ key: 'S5', repair_count: '2', page: 1, pageSize: 10 })
-    await list.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: true })]))
+    expect(api.api_getNonGoodsList.last.params).toEqual({ key: 'S5', repair_count: '2', page: 1, pageSize: 10 })
+    await api.api_getNonGoodsList.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: true })]))
     await cards(w)[0].get('[data-testid="close-repair"]').trigger('click')
     await flushPromises()
     const dialog = () => new DOMWrapper(document.body).get('[data-testid="stop-dialog"]')
@@ -114,21 +105,21 @@ describe('the defective goods list', () => {
     // A second tap while the dialog closes sends nothing more.
     await dialog().get('[data-testid="apply-confirm"]').trigger('click')
     await dialog().get('[data-testid="apply-confirm"]').trigger('click')
-    expect(stop.calls.map((c) => c.params)).toEqual([{ defective_id: 5 }])
-    await stop.last.answer(null)
+    expect(api.api_stopRefix.calls.map((c) => c.params)).toEqual([{ defective_id: 5 }])
+    await api.api_stopRefix.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
-    expect(list.last.params).toMatchObject({ key: 'S5', page: 1 })
+    expect(api.api_getNonGoodsList.last.params).toMatchObject({ key: 'S5', page: 1 })
   })
 
   it('a stop answered after the user went back still says so', async () => {
     const { wrapper: w, page: host } = await open()
-    await list.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: 1 })]))
+    await api.api_getNonGoodsList.last.answer(page(1, 1, [entry(5, [41], { can_close_repair: 1 })]))
     await cards(w)[0].get('[data-testid="close-repair"]').trigger('click')
     await flushPromises()
     await new DOMWrapper(document.body).get('[data-testid="stop-dialog"] [data-testid="apply-confirm"]').trigger('click')
     opened.pop()
     host.unload()
-    await stop.last.answer(null)
+    await api.api_stopRefix.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
   })
 })

@@ -1,39 +1,16 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent, offAllEvents, onEvent } from '@/common/event_msg_key'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { urlTo } from '@/test/permission'
 import { samplePage, sampleRow } from '@/test/sampleFixtures'
 import listtpl from './listtpl.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  status: null as unknown as ReturnType<typeof fakeEndpoint>,
-  image: null as unknown as ReturnType<typeof fakeEndpoint>,
-  del: null as unknown as ReturnType<typeof fakeEndpoint>,
-  ship: null as unknown as ReturnType<typeof fakeEndpoint>,
-  urlTo: vi.fn(),
-}))
-vi.mock('@/pages/sample/api/sampleapi', () => ({
-  api_getList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_setStatus: (p: Record<string, unknown>) => api.status.fn(p),
-  api_uploadSampleImage: (p: Record<string, unknown>) => api.image.fn(p),
-  api_delSampleImage: (p: Record<string, unknown>) => api.del.fn(p),
-  api_saveDelivery: (p: Record<string, unknown>) => api.ship.fn(p),
-  api_getDeliveryInfo: () => new Promise(() => {}),
-}))
-vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/sample/api/sampleapi')>(['api_getList', 'api_setStatus', 'api_uploadSampleImage', 'api_delSampleImage', 'api_saveDelivery', 'api_getDeliveryInfo']))
+vi.mock('@/pages/sample/api/sampleapi', () => api)
+vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 enableAutoUnmount(afterEach)
-
-beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.status = fakeEndpoint()
-  api.image = fakeEndpoint()
-  api.del = fakeEndpoint()
-  api.ship = fakeEndpoint()
-  api.urlTo.mockReset()
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -44,7 +21,7 @@ const FILTERS = { status: 1, start_time: '', end_time: '', key: 'x', express_sta
 
 async function listOf(rows = [sampleRow()]) {
   const w = mount(listtpl, { props: { eager: true, filters: FILTERS }, attachTo: document.body })
-  await api.list.last.answer(samplePage(1, rows.length, rows))
+  await api.api_getList.last.answer(samplePage(1, rows.length, rows))
   return w
 }
 
@@ -62,12 +39,12 @@ const click = async (el: Element | null) => {
 describe('listtpl', () => {
   it('loads page 1 of its filters; a card opens its detail and its quote behind their checks', async () => {
     const w = await listOf([sampleRow({ id: 4, quoteprice_id: 2 })])
-    expect(api.list.calls[0].params).toEqual({ ...FILTERS, page: 1, pageSize: 10 })
+    expect(api.api_getList.calls[0].params).toEqual({ ...FILTERS, page: 1, pageSize: 10 })
     await card(w, 4).find('.sample-card__head').trigger('click')
-    expect(api.urlTo).toHaveBeenLastCalledWith('selection/sample/detail', expect.stringMatching(/^\/pages\/sample\/detail\?id=4&time=\d+$/))
+    expect(urlTo).toHaveBeenLastCalledWith('selection/sample/detail', expect.stringMatching(/^\/pages\/sample\/detail\?id=4&time=\d+$/))
     await tap(w, 4, '查看报价')
-    expect(api.urlTo).toHaveBeenLastCalledWith('selection/sample/getprice', expect.stringMatching(/^\/pages\/sample\/setprice\?id=4&time=\d+$/))
-    expect(api.urlTo).toHaveBeenCalledTimes(2)
+    expect(urlTo).toHaveBeenLastCalledWith('selection/sample/getprice', expect.stringMatching(/^\/pages\/sample\/setprice\?id=4&time=\d+$/))
+    expect(urlTo).toHaveBeenCalledTimes(2)
   })
 
   it('accepts: "接单成功", then 2 s later page 1 and the accepted order’s detail, even after another card was touched', async () => {
@@ -76,17 +53,17 @@ describe('listtpl', () => {
     await tap(w, 5, '接单')
     expect(inBody('accept-date')!.textContent).toBe('2026-07-01')
     await click(inBody('accept-confirm'))
-    expect(api.status.last.params).toEqual({ id: 5, status: 1 })
-    await api.status.last.answer(null)
+    expect(api.api_setStatus.last.params).toEqual({ id: 5, status: 1 })
+    await api.api_setStatus.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '接单成功' })
     await tap(w, 6, '接单')
     vi.advanceTimersByTime(1999)
-    expect(api.list.calls).toHaveLength(1)
+    expect(api.api_getList.calls).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(api.list.calls).toHaveLength(2)
-    expect(api.list.last.params).toMatchObject({ page: 1 })
-    expect(api.urlTo).toHaveBeenCalledWith('selection/sample/detail', expect.stringContaining('detail?id=5&'))
+    expect(api.api_getList.calls).toHaveLength(2)
+    expect(api.api_getList.last.params).toMatchObject({ page: 1 })
+    expect(urlTo).toHaveBeenCalledWith('selection/sample/detail', expect.stringContaining('detail?id=5&'))
   })
 
   it.each([
@@ -100,15 +77,15 @@ describe('listtpl', () => {
     await tap(w, 5, '接单')
     await click(inBody('accept-confirm'))
     if (early) w.unmount()
-    await api.status.last.answer(null)
+    await api.api_setStatus.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '接单成功' })
     if (!early) w.unmount()
     expect(others.heard).toBe(1)
     vi.advanceTimersByTime(3000)
     await flushPromises()
     expect(others.heard).toBe(1)
-    expect(api.urlTo).not.toHaveBeenCalled()
-    expect(api.list.calls).toHaveLength(1)
+    expect(urlTo).not.toHaveBeenCalled()
+    expect(api.api_getList.calls).toHaveLength(1)
     offAllEvents(others)
   })
 
@@ -121,30 +98,30 @@ describe('listtpl', () => {
     field().dispatchEvent(new Event('input'))
     await click(inBody('refuse-confirm'))
     expect(inBody('refuse-pop')!.textContent).toContain('拒单原因不能为空')
-    expect(api.status.calls).toHaveLength(0)
+    expect(api.api_setStatus.calls).toHaveLength(0)
 
     field().value = '产能不足'
     field().dispatchEvent(new Event('input'))
     await click(inBody('refuse-confirm'))
     await click(inBody('refuse-confirm'))
-    expect(api.status.calls.map((c) => c.params)).toEqual([{ id: 7, status: 2, reason: '产能不足' }])
-    await api.status.last.fail()
+    expect(api.api_setStatus.calls.map((c) => c.params)).toEqual([{ id: 7, status: 2, reason: '产能不足' }])
+    await api.api_setStatus.last.fail()
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(inBody('refuse-pop')!.style.display).not.toBe('none')
     expect(field().value).toBe('产能不足')
 
     await click(inBody('refuse-confirm'))
-    await api.status.last.answer(null)
+    await api.api_setStatus.last.answer(null)
     expect(feedbackState.toast.title).toBe('拒单成功')
-    expect(api.list.last.params).toMatchObject({ page: 1 })
+    expect(api.api_getList.last.params).toMatchObject({ page: 1 })
     await vi.runAllTimersAsync()
     expect(inBody('refuse-pop')!.style.display).toBe('none')
 
     await tap(w, 8, '拒单')
     expect(field().value).toBe('产能不足')
     await click(inBody('refuse-confirm'))
-    expect(api.status.last.params).toEqual({ id: 8, status: 2, reason: '产能不足' })
+    expect(api.api_setStatus.last.params).toEqual({ id: 8, status: 2, reason: '产能不足' })
   })
 
   it('saves the photo of an order without one, and deletes a stored one after asking', async () => {
@@ -158,19 +135,19 @@ describe('listtpl', () => {
     pop.vm.$emit('submit', [{ kind: '1', file_path: 'tavrin/sample/20260101/a.jpg' }])
     await flushPromises()
     expect(inBody('sample-pop')).toBeNull()
-    expect(api.image.last.params).toEqual({ id: 0, selection_supplier_id: 9, images: 'tavrin/sample/20260101/a.jpg' })
-    await api.image.last.answer(null)
+    expect(api.api_uploadSampleImage.last.params).toEqual({ id: 0, selection_supplier_id: 9, images: 'tavrin/sample/20260101/a.jpg' })
+    await api.api_uploadSampleImage.last.answer(null)
     expect(feedbackState.toast.title).toBe('上传成功')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getList.calls).toHaveLength(2)
 
     await card(w, 10).find('[data-testid=sample-photo-delete]').trigger('click')
     expect(feedbackState.modal).toMatchObject({ title: '提示', content: '确认删除样衣图片？', cancelText: '暂不删除', confirmText: '确认删除' })
     answerModal(true)
     await flushPromises()
-    expect(api.del.last.params).toEqual({ sample_id: 33 })
-    await api.del.last.answer(null)
+    expect(api.api_delSampleImage.last.params).toEqual({ sample_id: 33 })
+    await api.api_delSampleImage.last.answer(null)
     expect(feedbackState.toast.title).toBe('删除成功')
-    expect(api.list.calls).toHaveLength(3)
+    expect(api.api_getList.calls).toHaveLength(3)
   })
 
   it('ships with the record the pop hands over; a failure leaves the list; the refresh event reloads', async () => {
@@ -182,14 +159,14 @@ describe('listtpl', () => {
     pop.vm.$emit('submit', { shipment, photos: [{ kind: '1', file_path: 'k1' }] })
     await flushPromises()
     expect(inBody('delivery-pop')).toBeNull()
-    expect(api.ship.last.params).toEqual({ ...shipment, images: ['k1'] })
-    await api.ship.last.fail()
-    expect(api.list.calls).toHaveLength(1)
+    expect(api.api_saveDelivery.last.params).toEqual({ ...shipment, images: ['k1'] })
+    await api.api_saveDelivery.last.fail()
+    expect(api.api_getList.calls).toHaveLength(1)
     emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
     await flushPromises()
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getList.calls).toHaveLength(2)
     w.unmount()
     emitEvent('EVENT_MSG_KEY_REFRSH_SAMPLE_LIST')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getList.calls).toHaveLength(2)
   })
 })

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { offAllEvents, onEvent, type EventName } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import { useStyleActions } from '../lib/useStyleActions'
 import styleDialogs from './styleDialogs.vue'
 
-const api = vi.hoisted(() => ({ update: null as unknown as ReturnType<typeof fakeEndpoint>, navigateTo: vi.fn() }))
-vi.mock('../api/selectionapi', () => ({ api_updateStatus: (p: Record<string, unknown>) => api.update.fn(p) }))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_updateStatus']))
+vi.mock('../api/selectionapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 enableAutoUnmount(afterEach)
 
@@ -20,8 +20,7 @@ const REJECT: EventName = 'EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_REJECT_SUCC
 const heard: string[] = []
 
 beforeEach(() => {
-  api.update = fakeEndpoint()
-  api.navigateTo.mockReset()
+  navigateTo.mockReset()
   heard.length = 0
   onEvent(PASS, () => heard.push('pass'), heard)
   onEvent(REJECT, () => heard.push('reject'), heard)
@@ -72,7 +71,7 @@ describe('design-style audit', () => {
     await fill(remark)
     await tap('audit-right')
     expect(feedbackState.toast?.title).toBe('请填写备注意见')
-    expect(api.update.calls).toHaveLength(0)
+    expect(api.api_updateStatus.calls).toHaveLength(0)
   })
 
   it('a pass never orders a re-board chosen while "不通过" showed', async () => {
@@ -82,7 +81,7 @@ describe('design-style audit', () => {
     await tap('verdict-2')
     await fill(' 很好 ')
     await tap('audit-right')
-    expect(api.update.last.params).toEqual({ id: '42', status: 2, is_copy_board: 0, reason: ' 很好 ' })
+    expect(api.api_updateStatus.last.params).toEqual({ id: '42', status: 2, is_copy_board: 0, reason: ' 很好 ' })
   })
 
   it.each([
@@ -96,11 +95,11 @@ describe('design-style audit', () => {
     await fill('面料不符')
     await tap('audit-right')
     await tap('audit-right')
-    expect(api.update.calls).toHaveLength(1)
-    expect(api.update.last.params).toMatchObject({ status: 3, is_copy_board: copy })
+    expect(api.api_updateStatus.calls).toHaveLength(1)
+    expect(api.api_updateStatus.last.params).toMatchObject({ status: 3, is_copy_board: copy })
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
     expect(confirmButton().disabled).toBe(true)
-    await api.update.last.answer(null)
+    await api.api_updateStatus.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: toast })
     expect(confirmButton().disabled).toBe(true)
     vi.advanceTimersByTime(1999)
@@ -119,7 +118,7 @@ describe('design-style audit', () => {
     await tap('verdict-3')
     await fill('x')
     await tap('audit-right')
-    await api.update.last.answer(null)
+    await api.api_updateStatus.last.answer(null)
     mask().click()
     await flushPromises()
     expect(sheet()).toBeNull()
@@ -135,7 +134,7 @@ describe('design-style audit', () => {
     await openAudit()
     await fill('ok')
     await tap('audit-right')
-    await api.update.last.answer(null)
+    await api.api_updateStatus.last.answer(null)
     expect(feedbackState.toast.show).toBe(false)
     expect(q('[data-testid=making-dialog]')?.textContent).toContain('审核成功,要去制作复样吗?')
     expect([making('cancel')!.textContent, making('ok')!.textContent]).toEqual([' 否', ' 是'])
@@ -144,7 +143,7 @@ describe('design-style audit', () => {
     await flushPromises()
     expect(sheet()).toBeNull()
     expect(heard).toEqual(['pass', 'host'])
-    expect(api.navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=42&comeType=0']] : [])
+    expect(navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=42&comeType=0']] : [])
   })
 
   it.each([
@@ -158,14 +157,14 @@ describe('design-style audit', () => {
     await fill('r')
     await tap('audit-right')
     if (leave === 'before') page.unload()
-    await api.update.last.answer(null)
+    await api.api_updateStatus.last.answer(null)
     if (leave === 'after') page.unload()
     expect(heard).toEqual(told)
     expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
     vi.advanceTimersByTime(3000)
     expect(heard).toEqual(told)
     expect(q('[data-testid=making-dialog] [data-testid=confirm-right]')).toBeNull()
-    expect(api.navigateTo).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('after a refusal keeps the inputs and takes "确认" again 500 ms later', async () => {
@@ -174,16 +173,16 @@ describe('design-style audit', () => {
     await tap('verdict-3')
     await fill('again')
     await tap('audit-right')
-    await api.update.last.fail()
+    await api.api_updateStatus.last.fail()
     expect(feedbackState.loading.show).toBe(false)
     vi.advanceTimersByTime(499)
     await tap('audit-right')
-    expect(api.update.calls).toHaveLength(1)
+    expect(api.api_updateStatus.calls).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(confirmButton().disabled).toBe(false)
     await tap('audit-right')
-    expect(api.update.calls.map((c) => c.params.reason)).toEqual(['again', 'again'])
+    expect(api.api_updateStatus.calls.map((c) => c.params.reason)).toEqual(['again', 'again'])
     expect(heard).toEqual([])
   })
 })

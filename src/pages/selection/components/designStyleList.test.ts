@@ -2,33 +2,18 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import type { DesignStyleRow } from '../api/selectionapi'
 import designStyleList from './designStyleList.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  pending: null as unknown as ReturnType<typeof fakeEndpoint>,
-  copy: null as unknown as ReturnType<typeof fakeEndpoint>,
-  update: null as unknown as ReturnType<typeof fakeEndpoint>,
-  navigateTo: vi.fn(),
-}))
-vi.mock('../api/selectionapi', () => ({
-  api_getSelectionList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_addPending: (p: Record<string, unknown>) => api.pending.fn(p),
-  api_postCopyBoard: (p: Record<string, unknown>) => api.copy.fn(p),
-  api_updateStatus: (p: Record<string, unknown>) => api.update.fn(p),
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
+vi.mock('../api/selectionapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.pending = fakeEndpoint()
-  api.copy = fakeEndpoint()
-  api.update = fakeEndpoint()
-  api.navigateTo.mockReset()
+  navigateTo.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -43,7 +28,7 @@ const reply = (rows: DesignStyleRow[], page = 1, last = 1) => ({ current_page: p
 
 async function mountList(props: InstanceType<typeof designStyleList>['$props'] = {}, rows = [row(1)]) {
   const w = mount(designStyleList, { props: { eager: true, filters: { status: 0 }, ...props }, attachTo: document.body })
-  await api.list.last.answer(reply(rows))
+  await api.api_getSelectionList.last.answer(reply(rows))
   return w
 }
 type List = Awaited<ReturnType<typeof mountList>>
@@ -60,17 +45,17 @@ describe('design-style list', () => {
     const w = mount(designStyleList, {
       props: { eager: true, filters: { status: -1, realStartTimeValue: '2026-01-02', realSearchKey: ' k ' } },
     })
-    expect(api.list.last.params).toEqual({
+    expect(api.api_getSelectionList.last.params).toEqual({
       status: -1, start_express_time: '2026-01-02 00:00:00', end_express_time: '', key: ' k ', design_admin_id: '', page: 1, pageSize: 10,
     })
-    await api.list.last.answer(reply(Array.from({ length: 10 }, (_, i) => row(i + 1)), 1, 2))
+    await api.api_getSelectionList.last.answer(reply(Array.from({ length: 10 }, (_, i) => row(i + 1)), 1, 2))
     expect(w.findAll('[data-testid=style-line]').map((l) => l.findAll('[data-testid=style-card]').length)).toEqual([2, 2, 2, 2, 2])
     await w.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
-    expect(api.list.last.params.page).toBe(2)
-    await api.list.last.answer(reply([row(11)], 2, 2))
+    expect(api.api_getSelectionList.last.params.page).toBe(2)
+    await api.api_getSelectionList.last.answer(reply([row(11)], 2, 2))
     expect(w.findAll('[data-testid=style-line]').at(-1)!.findAll('[data-testid=style-card]')).toHaveLength(1)
     await w.findComponent({ name: 'ScrollView' }).vm.$emit('scrolltolower')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getSelectionList.calls).toHaveLength(2)
   })
 
   it('shows the server text as text, a placeholder for a style without pictures, and opens pages by the typed routes', async () => {
@@ -81,7 +66,7 @@ describe('design-style list', () => {
     await w.find('[data-testid=style-open]').trigger('click')
     await button(w, '查看复样').trigger('click')
     await button(w, '复样制作').trigger('click')
-    expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
       '/pages/selection/list/info?id=7',
       '/pages/selection/supplier/all-list?selection_id=7',
       '/pages/selection/sample-make/sample-make?s_id=7&comeType=0',
@@ -92,9 +77,9 @@ describe('design-style list', () => {
     const w = await mountList({ listShowGoAll: true }, [])
     expect(w.find('[data-testid=paged-list-empty]').text()).toContain('查看全部选品')
     await w.find('[data-testid=select-all]').trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith('/pages/selection/list/all-list')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/selection/list/all-list')
     await w.find('[data-testid=no-data-picture]').trigger('click')
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_getSelectionList.calls.map((c) => c.params.page)).toEqual([1, 1])
   })
 
   it('"待定" puts the style on the pending list without a toast and reloads page 1; a second "确定" within 1000 ms sends nothing', async () => {
@@ -104,21 +89,21 @@ describe('design-style list', () => {
     expect(dialog('pending')!.textContent).toContain('确定添加至待定款？')
     await tapIn('pending', 'ok')
     await tapIn('pending', 'ok')
-    expect(api.pending.calls.map((c) => c.params)).toEqual([{ id: 3 }])
-    await api.pending.last.answer(null)
+    expect(api.api_addPending.calls.map((c) => c.params)).toEqual([{ id: 3 }])
+    await api.api_addPending.last.answer(null)
     expect(isOpen('pending')).toBe(false)
     expect(feedbackState.toast.show).toBe(false)
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
-    await api.list.last.answer(reply([row(4)]))
+    expect(api.api_getSelectionList.calls.map((c) => c.params.page)).toEqual([1, 1])
+    await api.api_getSelectionList.last.answer(reply([row(4)]))
 
     await button(w, '待定').trigger('click')
     vi.advanceTimersByTime(999)
     await tapIn('pending', 'ok')
-    expect(api.pending.calls).toHaveLength(1)
+    expect(api.api_addPending.calls).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await flushPromises()
     await tapIn('pending', 'ok')
-    expect(api.pending.calls.map((c) => c.params)).toEqual([{ id: 3 }, { id: 4 }])
+    expect(api.api_addPending.calls.map((c) => c.params)).toEqual([{ id: 3 }, { id: 4 }])
   })
 
   it('"复版" tells the designer, says so and reloads; a refusal only closes the dialog', async () => {
@@ -128,16 +113,16 @@ describe('design-style list', () => {
     await button(w, '复版').trigger('click')
     expect(dialog('reboard')!.textContent).toContain('是否通知设计师进行复版制作？')
     await tapIn('reboard', 'ok')
-    await api.copy.last.fail()
+    await api.api_postCopyBoard.last.fail()
     expect(isOpen('reboard')).toBe(false)
-    expect(api.list.calls).toHaveLength(1)
+    expect(api.api_getSelectionList.calls).toHaveLength(1)
     await button(w, '复版').trigger('click')
     vi.advanceTimersByTime(1000)
     await flushPromises()
     await tapIn('reboard', 'ok')
-    await api.copy.last.answer(null)
+    await api.api_postCopyBoard.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '已通知设计师进行复版制作' })
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getSelectionList.calls).toHaveLength(2)
   })
 
   it('the dialog mask closes like "取消"', async () => {
@@ -146,7 +131,7 @@ describe('design-style list', () => {
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()
     expect(isOpen('pending')).toBe(false)
-    expect(api.pending.calls).toHaveLength(0)
+    expect(api.api_addPending.calls).toHaveLength(0)
   })
 
   it('"审核" opens the sheet for the card; a taken verdict closes it and reloads page 1', async () => {
@@ -162,15 +147,15 @@ describe('design-style list', () => {
     remark.dispatchEvent(new Event('input'))
     sheet()!.querySelector<HTMLElement>('[data-testid=audit-right]')!.click()
     await flushPromises()
-    expect(api.update.last.params).toEqual({ id: '8', status: 3, is_copy_board: 0, reason: '不合适' })
-    await api.update.last.answer(null)
+    expect(api.api_updateStatus.last.params).toEqual({ id: '8', status: 3, is_copy_board: 0, reason: '不合适' })
+    await api.api_updateStatus.last.answer(null)
     // Closed by its mask before the 2000 ms are up: the list reloads all the same.
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()
     expect(sheet()).toBeNull()
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_getSelectionList.calls.map((c) => c.params.page)).toEqual([1, 1])
     vi.advanceTimersByTime(2000)
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getSelectionList.calls).toHaveLength(2)
   })
 
   it.each([
@@ -182,8 +167,8 @@ describe('design-style list', () => {
   ] as const)('a change another screen had taken (%s) reloads page 1', async (name) => {
     await mountList()
     emitEvent(name)
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_getSelectionList.calls.map((c) => c.params.page)).toEqual([1, 1])
     emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_getSelectionList.calls).toHaveLength(2)
   })
 })

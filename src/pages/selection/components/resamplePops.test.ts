@@ -3,31 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { offAllEvents, onEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { ResampleAction } from '../lib/resample'
 import { useResampleActions } from '../lib/useResampleActions'
 import resampleDialogs from './resampleDialogs.vue'
 
-const api = vi.hoisted(() => ({
-  approval: null as unknown as ReturnType<typeof fakeEndpoint>,
-  send: null as unknown as ReturnType<typeof fakeEndpoint>,
-  navigateTo: vi.fn(),
-}))
-vi.mock('../api/selectionapi', () => ({
-  api_selectionSupplierApproval: (p: Record<string, unknown>) => api.approval.fn(p),
-  api_selectionSupplierSendFactory: (p: Record<string, unknown>) => api.send.fn(p),
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierApproval', 'api_selectionSupplierSendFactory']))
+vi.mock('../api/selectionapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 enableAutoUnmount(afterEach)
 
 // What the app hears (the lists' event) and what the host is told.
 const heard: string[] = []
 beforeEach(() => {
-  api.approval = fakeEndpoint()
-  api.send = fakeEndpoint()
-  api.navigateTo.mockReset()
+  navigateTo.mockReset()
   heard.length = 0
   onEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST', () => heard.push('lists'), heard)
 })
@@ -73,10 +64,10 @@ describe('the re-sample audit', () => {
     expect(q('[data-testid=audit-remark]')!.getAttribute('maxlength')).toBe('100')
     await judge(6, ' \n ')
     expect(feedbackState.toast).toMatchObject({ title: '请输入备注意见', icon: 'none' })
-    expect(api.approval.calls).toHaveLength(0)
+    expect(api.api_selectionSupplierApproval.calls).toHaveLength(0)
     await judge(6, ' 袖长 ')
     await tap('audit-right')
-    expect(api.approval.calls.map((c) => c.params)).toEqual([{ id: '101', status: 6, reason: ' 袖长 ' }])
+    expect(api.api_selectionSupplierApproval.calls.map((c) => c.params)).toEqual([{ id: '101', status: 6, reason: ' 袖长 ' }])
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
   })
 
@@ -84,7 +75,7 @@ describe('the re-sample audit', () => {
     vi.useFakeTimers()
     await openSheet('audit')
     await judge(5, '做工好')
-    await api.approval.last.answer(null)
+    await api.api_selectionSupplierApproval.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功', icon: 'none' })
     vi.advanceTimersByTime(1999)
     expect(heard).toEqual([])
@@ -101,7 +92,7 @@ describe('the re-sample audit', () => {
     vi.useFakeTimers()
     await openSheet('audit')
     await judge(5, '好')
-    await api.approval.last.answer(null)
+    await api.api_selectionSupplierApproval.last.answer(null)
     vi.advanceTimersByTime(500)
     q('.van-overlay')!.click()
     await flushPromises()
@@ -116,14 +107,14 @@ describe('the re-sample audit', () => {
   ] as const)('a fail asks whether to remake; %s tells the lists and opens sample making: %s', async (which, opens) => {
     await openSheet('audit')
     await judge(6, '面料不符')
-    await api.approval.last.answer(null)
+    await api.api_selectionSupplierApproval.last.answer(null)
     expect(q('[data-testid=remake-dialog]')?.textContent).toContain('需要让供应商重新制作复样吗?')
     expect(heard).toEqual([])
     remake(which)!.click()
     await flushPromises()
     expect(heard).toEqual(['lists', 'host'])
     expect(q('[data-testid=resample-audit-pop]')).toBeNull()
-    expect(api.navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=35&comeType=1&selection_supplier_id=101']] : [])
+    expect(navigateTo.mock.calls).toEqual(opens ? [['/pages/selection/sample-make/sample-make?s_id=35&comeType=1&selection_supplier_id=101']] : [])
   })
 
   it.each([
@@ -134,26 +125,26 @@ describe('the re-sample audit', () => {
     const page = await openSheet('audit')
     await judge(verdict, '好')
     page.unload()
-    await api.approval.last.answer(null)
+    await api.api_selectionSupplierApproval.last.answer(null)
     expect(heard).toEqual(['lists', 'host'])
     expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
     vi.advanceTimersByTime(3000)
     expect(heard).toEqual(['lists', 'host'])
     expect(remake('yes')).toBeNull()
-    expect(api.navigateTo).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('after a refused verdict the button works again 500 ms later', async () => {
     vi.useFakeTimers()
     await openSheet('audit')
     await judge(5, '好')
-    await api.approval.last.fail()
+    await api.api_selectionSupplierApproval.last.fail()
     await tap('audit-right')
-    expect(api.approval.calls).toHaveLength(1)
+    expect(api.api_selectionSupplierApproval.calls).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
     await tap('audit-right')
-    expect(api.approval.calls).toHaveLength(2)
+    expect(api.api_selectionSupplierApproval.calls).toHaveLength(2)
     expect(heard).toEqual([])
   })
 })
@@ -167,13 +158,13 @@ describe('sending the sample garment', () => {
     await type('waybill', '   ')
     await tap('send-right')
     expect(feedbackState.toast).toMatchObject({ title: '请填写运单号', icon: 'none' })
-    expect(api.send.calls).toHaveLength(0)
+    expect(api.api_selectionSupplierSendFactory.calls).toHaveLength(0)
     await type('waybill', `  ${'S'.repeat(30)} `)
     await tap('send-right')
     await tap('send-right')
-    expect(api.send.calls.map((c) => c.params)).toEqual([{ shipping_code: 'S'.repeat(30), id: '101' }])
+    expect(api.api_selectionSupplierSendFactory.calls.map((c) => c.params)).toEqual([{ shipping_code: 'S'.repeat(30), id: '101' }])
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
-    await api.send.last.answer(null)
+    await api.api_selectionSupplierSendFactory.last.answer(null)
     expect(q('[data-testid=send-factory]')).toBeNull()
     expect(heard).toEqual(['lists', 'host'])
   })
@@ -183,7 +174,7 @@ describe('sending the sample garment', () => {
     await type('waybill', 'YT1')
     await tap('send-right')
     page.unload()
-    await api.send.last.answer(null)
+    await api.api_selectionSupplierSendFactory.last.answer(null)
     expect(heard).toEqual(['lists', 'host'])
   })
 
@@ -192,15 +183,15 @@ describe('sending the sample garment', () => {
     await openSheet('send')
     await type('waybill', 'YT123')
     await tap('send-right')
-    await api.send.last.fail()
+    await api.api_selectionSupplierSendFactory.last.fail()
     expect(q<HTMLInputElement>('[data-testid=waybill]')!.value).toBe('YT123')
     await tap('send-right')
-    expect(api.send.calls).toHaveLength(1)
+    expect(api.api_selectionSupplierSendFactory.calls).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await flushPromises()
     await tap('send-right')
-    expect(api.send.calls).toHaveLength(2)
-    await api.send.last.fail()
+    expect(api.api_selectionSupplierSendFactory.calls).toHaveLength(2)
+    await api.api_selectionSupplierSendFactory.last.fail()
     await tap('send-left')
     expect(q('[data-testid=send-factory]')).toBeNull()
     expect(heard).toEqual([])

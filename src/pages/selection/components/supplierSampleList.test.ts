@@ -2,30 +2,17 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import type { ResampleRow } from '../api/selectionapi'
 import supplierSampleList from './supplierSampleList.vue'
 
-const api = vi.hoisted(() => ({
-  list: null as unknown as ReturnType<typeof fakeEndpoint>,
-  waitting: null as unknown as ReturnType<typeof fakeEndpoint>,
-  send: null as unknown as ReturnType<typeof fakeEndpoint>,
-  navigateTo: vi.fn(),
-}))
-vi.mock('../api/selectionapi', () => ({
-  api_selectionSupplierList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_selectionSupplierWaitting: (p: Record<string, unknown>) => api.waitting.fn(p),
-  api_selectionSupplierSendFactory: (p: Record<string, unknown>) => api.send.fn(p),
-  api_selectionSupplierApproval: () => new Promise(() => {}),
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierList', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
+vi.mock('../api/selectionapi', () => api)
+const navigateTo = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  api.list = fakeEndpoint()
-  api.waitting = fakeEndpoint()
-  api.send = fakeEndpoint()
-  api.navigateTo.mockReset()
+  navigateTo.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -40,7 +27,7 @@ const reply = (rows: ResampleRow[], page = 1, total = rows.length) => ({ page, t
 
 async function mountList(rows = [row(1)], props: Record<string, unknown> = {}) {
   const w = mount(supplierSampleList, { props: { eager: true, filters: { status: 3 }, ...props }, attachTo: document.body })
-  await api.list.last.answer(reply(rows))
+  await api.api_selectionSupplierList.last.answer(reply(rows))
   return w
 }
 type List = Awaited<ReturnType<typeof mountList>>
@@ -51,20 +38,20 @@ const isPendingOpen = () => pendingDialog().style.display !== 'none'
 describe('the re-sample list of the selection side', () => {
   it('asks 10 a page with its status and the host’s fields, pages by total, and an empty later page changes nothing', async () => {
     const w = mount(supplierSampleList, { props: { eager: true, filters: { status: -1, p_suppiler_id: '4', p_factory_send_start_time: '2026-01-02' } } })
-    expect(api.list.last.params).toEqual({
+    expect(api.api_selectionSupplierList.last.params).toEqual({
       pageSize: 10, page: 1, key: '', status: -1, design_admin_id: '', start_createtime: '', end_createtime: '',
       start_delivery_time: '2026-01-02 00:00:00', end_delivery_time: '', supplier_id: '4', selection_id: '',
     })
-    await api.list.last.answer(reply(Array.from({ length: 10 }, (_, i) => row(i + 1)), 1, 21))
+    await api.api_selectionSupplierList.last.answer(reply(Array.from({ length: 10 }, (_, i) => row(i + 1)), 1, 21))
     const scroll = w.findComponent({ name: 'ScrollView' })
     for (const page of [2, 3]) {
       await scroll.vm.$emit('scrolltolower')
-      expect(api.list.last.params.page).toBe(page)
-      await api.list.last.answer(reply(page === 2 ? Array.from({ length: 10 }, (_, i) => row(i + 11)) : [], page, 21))
+      expect(api.api_selectionSupplierList.last.params.page).toBe(page)
+      await api.api_selectionSupplierList.last.answer(reply(page === 2 ? Array.from({ length: 10 }, (_, i) => row(i + 11)) : [], page, 21))
     }
     expect(w.findAll('[data-testid=resample-card]')).toHaveLength(20)
     await scroll.vm.$emit('scrolltolower')
-    expect(api.list.calls).toHaveLength(3)
+    expect(api.api_selectionSupplierList.calls).toHaveLength(3)
   })
 
   it('shows each state’s lines and buttons; a button never opens the detail, the card does with its status', async () => {
@@ -87,9 +74,9 @@ describe('the re-sample list of the selection side', () => {
     expect(card(w, 2).find('[data-testid=resample-buttons]').exists()).toBe(false)
 
     await card(w, 1).find('[data-action=make]').trigger('click')
-    expect(api.navigateTo.mock.calls).toEqual([['/pages/selection/sample-make/sample-make?s_id=35&comeType=1&selection_supplier_id=1']])
+    expect(navigateTo.mock.calls).toEqual([['/pages/selection/sample-make/sample-make?s_id=35&comeType=1&selection_supplier_id=1']])
     await card(w, 2).trigger('click')
-    expect(api.navigateTo.mock.calls[1]).toEqual(['/pages/selection/supplier/info?id=2&status=3'])
+    expect(navigateTo.mock.calls[1]).toEqual(['/pages/selection/supplier/info?id=2&status=3'])
   })
 
   it('"待定" asks first, sends once, says 操作成功 and reloads page 1; the guard lifts 1000 ms after the dialog closes', async () => {
@@ -102,24 +89,24 @@ describe('the re-sample list of the selection side', () => {
     ok.click()
     ok.click()
     await flushPromises()
-    expect(api.waitting.calls.map((c) => c.params)).toEqual([{ id: 8 }])
-    await api.waitting.last.answer(null)
+    expect(api.api_selectionSupplierWaitting.calls.map((c) => c.params)).toEqual([{ id: 8 }])
+    await api.api_selectionSupplierWaitting.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功', icon: 'none' })
     expect(isPendingOpen()).toBe(false)
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_selectionSupplierList.calls.map((c) => c.params.page)).toEqual([1, 1])
 
     await card(w, 8).find('[data-action=pending]').trigger('click')
     ok.click()
     await flushPromises()
-    expect(api.waitting.calls).toHaveLength(1)
+    expect(api.api_selectionSupplierWaitting.calls).toHaveLength(1)
     vi.advanceTimersByTime(1000)
     await flushPromises()
     ok.click()
     await flushPromises()
-    expect(api.waitting.calls).toHaveLength(2)
-    await api.waitting.last.fail()
+    expect(api.api_selectionSupplierWaitting.calls).toHaveLength(2)
+    await api.api_selectionSupplierWaitting.last.fail()
     expect(isPendingOpen()).toBe(false)
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_selectionSupplierList.calls).toHaveLength(2)
   })
 
   it('"给供应商寄样" opens the sheet for that order; a taken waybill reloads page 1 and closes it', async () => {
@@ -132,19 +119,19 @@ describe('the re-sample list of the selection side', () => {
     input.dispatchEvent(new Event('input'))
     sheet.querySelector<HTMLElement>('[data-testid=send-right]')!.click()
     await flushPromises()
-    expect(api.send.last.params).toEqual({ shipping_code: 'SF1', id: '5' })
-    await api.send.last.answer(null)
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
-    expect(api.navigateTo).not.toHaveBeenCalled()
+    expect(api.api_selectionSupplierSendFactory.last.params).toEqual({ shipping_code: 'SF1', id: '5' })
+    await api.api_selectionSupplierSendFactory.last.answer(null)
+    expect(api.api_selectionSupplierList.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('heads the rows, and the empty view, with "查看全部复样" when asked; the empty picture reloads page 1', async () => {
     const w = await mountList([], { listShowGoAll: true })
     expect(w.find('[data-testid=paged-list-empty]').exists()).toBe(true)
     await w.find('[data-testid=select-all]').trigger('click')
-    expect(api.navigateTo.mock.calls).toEqual([['/pages/selection/supplier/all-list']])
+    expect(navigateTo.mock.calls).toEqual([['/pages/selection/supplier/all-list']])
     await w.findComponent({ name: 'noDataView' }).vm.$emit('reLoadNewData')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_selectionSupplierList.calls).toHaveLength(2)
     const bare = await mountList([row(1)])
     expect(bare.find('[data-testid=select-all]').exists()).toBe(false)
   })
@@ -152,8 +139,8 @@ describe('the re-sample list of the selection side', () => {
   it('a change another screen had taken reloads page 1; a design-style change does not', async () => {
     await mountList()
     emitEvent('EVENT_MSG_KEY_REFRSH_SUPPLIER_SAMPLE_LIST')
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_selectionSupplierList.calls.map((c) => c.params.page)).toEqual([1, 1])
     emitEvent('EVENT_MSG_KEY_SELECTIO_INFO_PROCESS_CHECK_PASS_SUCCESS')
-    expect(api.list.calls).toHaveLength(2)
+    expect(api.api_selectionSupplierList.calls).toHaveLength(2)
   })
 })

@@ -1,22 +1,13 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
-vi.mock('../api/selectionapi', () => ({
-  api_getSelectionList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_addPending: vi.fn(),
-  api_postCopyBoard: vi.fn(),
-  api_updateStatus: vi.fn(),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
+vi.mock('../api/selectionapi', () => api)
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -25,7 +16,7 @@ const rows = (...names: string[]) => ({
   current_page: 1, last_page: 1,
   data: names.map((name, i) => ({ id: i + 1, name, status: 0, status_text: '待审核', is_duplicate: 0, is_copy_board: 0 })),
 })
-const sent = () => api.list.calls.map((c) => [c.params.status, c.params.key, c.params.start_express_time].join('|'))
+const sent = () => api.api_getSelectionList.calls.map((c) => [c.params.status, c.params.key, c.params.start_express_time].join('|'))
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const tab = (w: Wrapper, label: string) => w.findAll('[role=tab]').find((t) => t.text() === label)!.trigger('click')
 const activeTab = (w: Wrapper) => w.find('[role=tab][aria-selected=true]').text()
@@ -41,30 +32,30 @@ describe('all design styles', () => {
   it('loads "全部" first; every choice of a tab reloads it; a search goes to "全部" and empties the dates', async () => {
     const { wrapper } = await mountPage(AllList, {}, { route: 'pages/selection/list/all-list' })
     expect(wrapper.findAll('[role=tab]').map((t) => t.text())).toEqual(['全部', '待审核', '待定', '已通过', '不通过'])
-    await api.list.last.answer(rows('a'))
+    await api.api_getSelectionList.last.answer(rows('a'))
     await tab(wrapper, '待定')
-    await api.list.last.answer(rows('p'))
+    await api.api_getSelectionList.last.answer(rows('p'))
     await wrapper.find('[data-testid=filter-button]').trigger('click')
     wrapper.findAllComponents(dateField)[0].vm.$emit('update:modelValue', '2026-02-03')
     await flushPromises()
     document.querySelector<HTMLElement>('[data-testid=filter-right]')!.click()
     await flushPromises()
-    await api.list.last.answer(rows('p2'))
+    await api.api_getSelectionList.last.answer(rows('p2'))
     await tab(wrapper, '待定')
-    await api.list.last.answer(rows('p3'))
+    await api.api_getSelectionList.last.answer(rows('p3'))
 
     await search(wrapper, 'BD#1&2')
     expect(activeTab(wrapper)).toBe('全部')
-    await api.list.last.answer(rows('found'))
+    await api.api_getSelectionList.last.answer(rows('found'))
     expect(visibleNames(wrapper)).toEqual(['found'])
     expect(sent()).toEqual(['-1||', '1||', '1||2026-02-03 00:00:00', '1||2026-02-03 00:00:00', '-1|BD#1&2|'])
   })
 
   it('a return to the page reloads the tab on screen once', async () => {
     const { wrapper, page } = await mountPage(AllList)
-    await api.list.last.answer(rows('a'))
+    await api.api_getSelectionList.last.answer(rows('a'))
     await tab(wrapper, '不通过')
-    await api.list.last.answer(rows('r'))
+    await api.api_getSelectionList.last.answer(rows('r'))
     await page.hide()
     await page.show()
     expect(sent()).toEqual(['-1||', '3||', '3||'])
@@ -76,17 +67,17 @@ describe('all design styles', () => {
     [{ key: 'BD#9&1' }, ''],
   ])('opened with %j searches %j and shows it in the field', async (query, key) => {
     const { wrapper } = await mountPage(AllList, query)
-    expect(api.list.last.params.key).toBe(key)
+    expect(api.api_getSelectionList.last.params.key).toBe(key)
     expect(wrapper.find<HTMLInputElement>('[data-testid=search-input]').element.value).toBe(key)
   })
 
   it('a slow search answer never lands on the tab chosen meanwhile', async () => {
     const { wrapper } = await mountPage(AllList)
-    await api.list.last.answer(rows('a'))
+    await api.api_getSelectionList.last.answer(rows('a'))
     await search(wrapper, 'x')
-    const slow = api.list.last
+    const slow = api.api_getSelectionList.last
     await tab(wrapper, '已通过')
-    await api.list.last.answer(rows('passed'))
+    await api.api_getSelectionList.last.answer(rows('passed'))
     await slow.answer(rows('x-hit'))
     expect(activeTab(wrapper)).toBe('已通过')
     expect(visibleNames(wrapper)).toEqual(['passed'])

@@ -1,28 +1,19 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import StatusList from './status-list.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
-vi.mock('../api/selectionapi', () => ({
-  api_getSelectionList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_addPending: vi.fn(),
-  api_postCopyBoard: vi.fn(),
-  api_updateStatus: vi.fn(),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
+vi.mock('../api/selectionapi', () => api)
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 const page1 = { current_page: 1, last_page: 1, data: [] }
-const sent = () => api.list.calls.map((c) => [c.params.status, c.params.key, c.params.start_express_time, c.params.end_express_time].join('|'))
+const sent = () => api.api_getSelectionList.calls.map((c) => [c.params.status, c.params.key, c.params.start_express_time, c.params.end_express_time].join('|'))
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
 async function search(w: Wrapper, key: string) {
@@ -49,17 +40,17 @@ describe('design-style status list', () => {
   ])('status %s is titled %j and lists that status', async (status, title, sentStatus) => {
     const { page } = await mountPage(StatusList, { status }, { route: 'pages/selection/list/status-list' })
     expect(page.ctx.title.value).toBe(title)
-    expect(api.list.calls.map((c) => c.params.status)).toEqual([sentStatus])
+    expect(api.api_getSelectionList.calls.map((c) => c.params.status)).toEqual([sentStatus])
   })
 
   it('a filter keeps the key, a search empties the dates; "重置" applies at once and stays open', async () => {
     const { wrapper } = await mountPage(StatusList, { status: '1' })
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
     await search(wrapper, ' 连衣裙 ')
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
     await filterWith(wrapper, '', '2026-05-09')
     expect(pop()).toBeNull()
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
 
     // The pop opens on the filter in force.
     await wrapper.find('[data-testid=filter-button]').trigger('click')
@@ -68,13 +59,13 @@ describe('design-style status list', () => {
     await filterWith(wrapper, '', '', 'reset')
     expect(pop()).not.toBeNull()
     expect(pop()!.querySelector('[data-testid=filter-end]')!.textContent).toContain('结束时间')
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
     pop()!.querySelector<HTMLElement>('[data-testid=filter-close]')!.click()
     await flushPromises()
     expect(pop()).toBeNull()
 
     await filterWith(wrapper, '2026-05-01', '2026-05-02')
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
     await search(wrapper, '')
     await wrapper.find('[data-testid=filter-button]').trigger('click')
     expect(pop()!.querySelector('[data-testid=filter-start]')!.textContent).toContain('开始时间')
@@ -90,9 +81,9 @@ describe('design-style status list', () => {
 
   it('reloads once at every return to the page, not at the first show', async () => {
     const { page } = await mountPage(StatusList, { status: '0' })
-    await api.list.last.answer(page1)
+    await api.api_getSelectionList.last.answer(page1)
     await page.hide()
     await page.show()
-    expect(api.list.calls.map((c) => c.params.page)).toEqual([1, 1])
+    expect(api.api_getSelectionList.calls.map((c) => c.params.page)).toEqual([1, 1])
   })
 })

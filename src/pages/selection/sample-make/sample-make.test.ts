@@ -2,42 +2,30 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onEvent, offAllEvents, type EventName } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import { makingDates } from '../lib/useSampleMaking'
 import SampleMake from './sample-make.vue'
 
-const api = vi.hoisted(() => ({
-  style: null as unknown as ReturnType<typeof fakeEndpoint>,
-  order: null as unknown as ReturnType<typeof fakeEndpoint>,
-  suppliers: null as unknown as ReturnType<typeof fakeEndpoint>,
-  add: null as unknown as ReturnType<typeof fakeEndpoint>,
-  create: null as unknown as ReturnType<typeof fakeEndpoint>,
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_detail', 'api_selectionSupplierDetail', 'api_getDesignInfo', 'api_addSelectionSupplier', 'api_selectionSupplierCreate']))
+vi.mock('../api/selectionapi', () => api)
+const nav = vi.hoisted(() => ({
   back: vi.fn(),
   redirect: vi.fn(),
   /** The page stack the page sees: a list beneath it unless a test says otherwise. */
   stack: [] as Array<{ id: number }>,
 }))
-vi.mock('../api/selectionapi', () => ({
-  api_detail: (p: Record<string, unknown>) => api.style.fn(p),
-  api_selectionSupplierDetail: (p: Record<string, unknown>) => api.order.fn(p),
-  api_getDesignInfo: (p: Record<string, unknown>) => api.suppliers.fn(p),
-  api_addSelectionSupplier: (p: Record<string, unknown>) => api.add.fn(p),
-  api_selectionSupplierCreate: (p: Record<string, unknown>) => api.create.fn(p),
-}))
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<object>()),
-  navigateBack: api.back,
-  redirectTo: api.redirect,
-  getCurrentPages: () => api.stack,
+  navigateBack: nav.back,
+  redirectTo: nav.redirect,
+  getCurrentPages: () => nav.stack,
 }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  for (const name of ['style', 'order', 'suppliers', 'add', 'create'] as const) api[name] = fakeEndpoint()
-  api.back.mockReset()
-  api.redirect.mockReset()
+  nav.back.mockReset()
+  nav.redirect.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,8 +46,8 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
 async function open(query: Record<string, string>, alone = false) {
   const mounted = await mountPage(SampleMake, query, { route: 'pages/selection/sample-make/sample-make' })
-  api.stack = alone ? [{ id: mounted.page.ctx.id }] : [{ id: -1 }, { id: mounted.page.ctx.id }]
-  await api.suppliers.last.answer(SUPPLIERS)
+  nav.stack = alone ? [{ id: mounted.page.ctx.id }] : [{ id: -1 }, { id: mounted.page.ctx.id }]
+  await api.api_getDesignInfo.last.answer(SUPPLIERS)
   return Object.assign(mounted.wrapper, { page: mounted.page })
 }
 async function choose(w: Wrapper, name: string) {
@@ -74,27 +62,27 @@ describe('sample making', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date('2026-03-01T10:00:00'))
     const w = await open({ comeType: '0', s_id: '35' })
-    expect(api.suppliers.calls.map((c) => c.params)).toEqual([{ supplier_key: '' }])
-    expect(api.style.calls.map((c) => c.params)).toEqual([{ id: '35' }])
-    expect(api.order.calls).toHaveLength(0)
-    await api.style.last.answer({ reason: '版型好，通过' })
+    expect(api.api_getDesignInfo.calls.map((c) => c.params)).toEqual([{ supplier_key: '' }])
+    expect(api.api_detail.calls.map((c) => c.params)).toEqual([{ id: '35' }])
+    expect(api.api_selectionSupplierDetail.calls).toHaveLength(0)
+    await api.api_detail.last.answer({ reason: '版型好，通过' })
     expect(requirement(w).element.value).toBe('版型好，通过')
     await choose(w, '杭州四季青制衣')
     await w.find('[data-testid=garment-0]').trigger('click')
     await submit(w)
-    expect(api.add.calls.map((c) => c.params)).toEqual([
+    expect(api.api_addSelectionSupplier.calls.map((c) => c.params)).toEqual([
       { id: '35', supplier_id: '5', requirement: '版型好，通过', plan_delivery_time: '2026-03-08', express_status: 0 },
     ])
-    await api.add.last.answer(null)
+    await api.api_addSelectionSupplier.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功', icon: 'none' })
     // Taps during the wait send nothing.
     await submit(w)
     vi.advanceTimersByTime(999)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(api.back).toHaveBeenCalledTimes(1)
-    expect(api.add.calls).toHaveLength(1)
-    expect(api.create.calls).toHaveLength(0)
+    expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(api.api_addSelectionSupplier.calls).toHaveLength(1)
+    expect(api.api_selectionSupplierCreate.calls).toHaveLength(0)
   })
 
   it.each([
@@ -104,11 +92,11 @@ describe('sample making', () => {
     vi.useFakeTimers()
     listen()
     const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '121' })
-    await api.order.last.answer({ requirement: '原要求' })
+    await api.api_selectionSupplierDetail.last.answer({ requirement: '原要求' })
     await choose(w, '织梦&云裳服饰')
     await submit(w)
     if (beforeAnswer) w.page.unload()
-    await api.create.last.answer(null)
+    await api.api_selectionSupplierCreate.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '操作成功' })
     if (!beforeAnswer) {
       expect(heard).toEqual([])
@@ -117,8 +105,8 @@ describe('sample making', () => {
     expect(heard).toEqual(CHANGES)
     vi.advanceTimersByTime(3000)
     expect(heard).toEqual(CHANGES)
-    expect(api.back).not.toHaveBeenCalled()
-    expect(api.redirect).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
+    expect(nav.redirect).not.toHaveBeenCalled()
   })
 
   it('opened alone on the stack, it ends on the home page', async () => {
@@ -128,10 +116,10 @@ describe('sample making', () => {
     await choose(w, '织梦&云裳服饰')
     await w.find('[data-testid=requirement-input]').setValue('要求')
     await submit(w)
-    await api.add.last.answer(null)
+    await api.api_addSelectionSupplier.last.answer(null)
     vi.advanceTimersByTime(1000)
-    expect(api.redirect.mock.calls).toEqual([['/pages/index']])
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.redirect.mock.calls).toEqual([['/pages/index']])
+    expect(nav.back).not.toHaveBeenCalled()
     expect(heard).toEqual([])
   })
 
@@ -142,20 +130,20 @@ describe('sample making', () => {
     vi.useFakeTimers()
     const w = await open(query)
     if ('comeType' in query) {
-      expect(api.order.last.params).toEqual({ selection_supplier_id: '121' })
-      await api.order.last.answer({ requirement: prefilled })
-    } else expect(api.order.calls).toHaveLength(0)
+      expect(api.api_selectionSupplierDetail.last.params).toEqual({ selection_supplier_id: '121' })
+      await api.api_selectionSupplierDetail.last.answer({ requirement: prefilled })
+    } else expect(api.api_selectionSupplierDetail.calls).toHaveLength(0)
     expect(requirement(w).element.value).toBe(prefilled)
     await requirement(w).setValue(`${prefilled}，袖口收紧`)
     await choose(w, '织梦&云裳服饰')
     await submit(w)
-    expect(api.create.last.params).toMatchObject({ selection_id: '35', supplier_id: '4', requirement: `${prefilled}，袖口收紧`, express_status: 1 })
-    await api.create.last.answer(null)
+    expect(api.api_selectionSupplierCreate.last.params).toMatchObject({ selection_id: '35', supplier_id: '4', requirement: `${prefilled}，袖口收紧`, express_status: 1 })
+    await api.api_selectionSupplierCreate.last.answer(null)
     vi.advanceTimersByTime(1999)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(nav.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(api.back).toHaveBeenCalledTimes(1)
-    expect(api.add.calls).toHaveLength(0)
+    expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(api.api_addSelectionSupplier.calls).toHaveLength(0)
   })
 
   it('a typed name that was not chosen is refused; typing after a choice drops it; clearing empties it', async () => {
@@ -176,7 +164,7 @@ describe('sample making', () => {
     feedbackState.toast.title = ''
     await submit(w)
     expect(feedbackState.toast.title).toBe('请选择供应商')
-    expect(api.create.calls).toHaveLength(0)
+    expect(api.api_selectionSupplierCreate.calls).toHaveLength(0)
   })
 
   it('the search picture asks for suggestions of the typed text and shows them; a tap elsewhere hides them', async () => {
@@ -184,8 +172,8 @@ describe('sample making', () => {
     expect(w.find('[data-testid=supplier-suggestions]').exists()).toBe(false)
     await w.find('[data-testid=supplier-input]').setValue('GYS')
     await w.find('[data-testid=supplier-search]').trigger('click')
-    expect(api.suppliers.last.params).toEqual({ supplier_key: 'GYS' })
-    await api.suppliers.last.answer({ supplier_list: [{ id: 13, name: '温州瓯海皮草' }] })
+    expect(api.api_getDesignInfo.last.params).toEqual({ supplier_key: 'GYS' })
+    await api.api_getDesignInfo.last.answer({ supplier_list: [{ id: 13, name: '温州瓯海皮草' }] })
     expect(w.findAll('[data-testid=supplier-suggestion]').map((s) => s.text())).toEqual(['温州瓯海皮草'])
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     await flushPromises()
@@ -194,26 +182,26 @@ describe('sample making', () => {
 
   it('a requirement of blanks alone is refused; a failed order leaves the form for another try', async () => {
     const w = await open({ comeType: '1', s_id: '35', selection_supplier_id: '1' })
-    await api.order.last.answer({ requirement: '  \n ' })
+    await api.api_selectionSupplierDetail.last.answer({ requirement: '  \n ' })
     await choose(w, '织梦&云裳服饰')
     await submit(w)
     expect(feedbackState.toast.title).toBe('请输入复样要求')
-    expect(api.create.calls).toHaveLength(0)
+    expect(api.api_selectionSupplierCreate.calls).toHaveLength(0)
     await requirement(w).setValue('改')
     await submit(w)
     await submit(w)
-    expect(api.create.calls).toHaveLength(1)
-    await api.create.last.fail()
+    expect(api.api_selectionSupplierCreate.calls).toHaveLength(1)
+    await api.api_selectionSupplierCreate.last.fail()
     expect(requirement(w).element.value).toBe('改')
     await submit(w)
-    expect(api.create.calls).toHaveLength(2)
-    expect(api.back).not.toHaveBeenCalled()
+    expect(api.api_selectionSupplierCreate.calls).toHaveLength(2)
+    expect(nav.back).not.toHaveBeenCalled()
   })
 
   it('a pre-fill answered after the user has typed leaves the typed requirement', async () => {
     const w = await open({ comeType: '0', s_id: '35' })
     await requirement(w).setValue('我自己写的')
-    await api.style.last.answer({ reason: '晚到的备注' })
+    await api.api_detail.last.answer({ reason: '晚到的备注' })
     expect(requirement(w).element.value).toBe('我自己写的')
   })
 

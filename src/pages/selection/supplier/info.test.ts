@@ -3,37 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import { parseUrl, pageUrl } from '@/platform/url'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { ResampleDetail } from '../api/selectionapi'
 import ResampleInfo from './info.vue'
 import ToExcel from './toexcel.vue'
 
-const api = vi.hoisted(() => ({
-  detail: null as unknown as ReturnType<typeof fakeEndpoint>,
-  waitting: null as unknown as ReturnType<typeof fakeEndpoint>,
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierDetail', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
+vi.mock('../api/selectionapi', () => api)
+const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   preview: vi.fn(),
   copy: vi.fn(),
   open: vi.fn(),
 }))
-vi.mock('../api/selectionapi', () => ({
-  api_selectionSupplierDetail: (p: Record<string, unknown>) => api.detail.fn(p),
-  api_selectionSupplierWaitting: (p: Record<string, unknown>) => api.waitting.fn(p),
-  api_selectionSupplierSendFactory: vi.fn(),
-  api_selectionSupplierApproval: vi.fn(),
-}))
-vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: api.navigateTo }))
-vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: api.preview }))
-vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.open }))
+vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateTo: platform.navigateTo }))
+vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), previewImage: platform.preview }))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.copy }))
+vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: platform.open }))
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  api.detail = fakeEndpoint()
-  api.waitting = fakeEndpoint()
-  for (const fn of [api.navigateTo, api.preview, api.copy, api.open]) fn.mockReset()
-  api.copy.mockResolvedValue(undefined)
+  for (const fn of [platform.navigateTo, platform.preview, platform.copy, platform.open]) fn.mockReset()
+  platform.copy.mockResolvedValue(undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -57,15 +48,15 @@ describe('re-sample detail: how it opens', () => {
   it('from an outside link stores its route until the answer, whatever the answer; "首页" only with show_home', async () => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '10&1', flag: 'scan', show_home: '1' }, { route: 'pages/selection/supplier/info' })
     expect(getStorageSync(SCAN)).toBe('/pages/selection/supplier/info?id=10%261')
-    expect(api.detail.last.params).toEqual({ selection_supplier_id: '10&1' })
-    await api.detail.last.fail()
+    expect(api.api_selectionSupplierDetail.last.params).toEqual({ selection_supplier_id: '10&1' })
+    await api.api_selectionSupplierDetail.last.fail()
     expect(getStorageSync(SCAN)).toBe('')
     await wrapper.find('[data-testid=home-button]').trigger('click')
-    expect(api.navigateTo.mock.calls).toEqual([['/pages/index']])
+    expect(platform.navigateTo.mock.calls).toEqual([['/pages/index']])
 
     const again = await mountPage(ResampleInfo, { id: '7', flag: 'scan' })
     expect(getStorageSync(SCAN)).toBe('/pages/selection/supplier/info?id=7')
-    await api.detail.last.answer(order())
+    await api.api_selectionSupplierDetail.last.answer(order())
     expect(getStorageSync(SCAN)).toBe('')
     expect(again.wrapper.find('[data-testid=home-button]').exists()).toBe(false)
   })
@@ -74,7 +65,7 @@ describe('re-sample detail: how it opens', () => {
     setStorageSync(SCAN, '/pages/selection/list/info?bid=1')
     await mountPage(ResampleInfo, { id: '7', show_home: '1' })
     expect(getStorageSync(SCAN)).toBe('/pages/selection/list/info?bid=1')
-    await api.detail.last.answer(order())
+    await api.api_selectionSupplierDetail.last.answer(order())
     expect(getStorageSync(SCAN)).toBe('')
   })
 })
@@ -89,7 +80,7 @@ describe('re-sample detail: what it shows and offers', () => {
     [{ status: 2, refuse_reason: '没空', delivery_method: -1 }, ['复样制作'], false, false],
   ] as const)('%j offers %j; quote %s, shipment %s', async (over, expected, quote, shipment) => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order(over))
+    await api.api_selectionSupplierDetail.last.answer(order(over))
     expect(buttons(wrapper)).toEqual(expected)
     expect(wrapper.find('[data-testid=resample-buttons]').exists()).toBe(expected.length > 0)
     expect(wrapper.find('[data-testid=quote-block]').exists()).toBe(quote)
@@ -99,11 +90,11 @@ describe('re-sample detail: what it shows and offers', () => {
 
   it('shows no carousel while the sample is made, the result card once failed, and server text as text', async () => {
     const making = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order({ status: 1 }))
+    await api.api_selectionSupplierDetail.last.answer(order({ status: 1 }))
     expect(making.wrapper.findComponent({ name: 'imgsBanner' }).exists()).toBe(false)
     expect(making.wrapper.find('[data-testid=check-result]').exists()).toBe(false)
     const failed = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order({ status: 6, reason: '偏硬', approval_time: '2026-01-02 10:00:00' }))
+    await api.api_selectionSupplierDetail.last.answer(order({ status: 6, reason: '偏硬', approval_time: '2026-01-02 10:00:00' }))
     expect(failed.wrapper.findComponent({ name: 'imgsBanner' }).exists()).toBe(true)
     expect(failed.wrapper.find('[data-testid=check-word]').text()).toBe('不通过')
     expect(failed.wrapper.find('[data-testid=check-remark]').text()).toBe('偏硬')
@@ -113,50 +104,50 @@ describe('re-sample detail: what it shows and offers', () => {
 
   it('opens the quote file page with the address encoded, the supplier’s orders, a related order; previews photos', async () => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order())
+    await api.api_selectionSupplierDetail.last.answer(order())
     await wrapper.find('[data-testid=quote-file]').trigger('click')
     await wrapper.find('[data-testid=supplier-all]').trigger('click')
     await wrapper.find('[data-testid=related-resample]').trigger('click')
-    expect(api.navigateTo.mock.calls.map(([url]) => url)).toEqual([
+    expect(platform.navigateTo.mock.calls.map(([url]) => url)).toEqual([
       pageUrl('/pages/selection/supplier/toexcel', { url: QUOTE_URL }),
       '/pages/selection/supplier/suppiler-all?id=4',
       '/pages/selection/supplier/info?id=130',
     ])
     await wrapper.findAll('[data-testid=shipment-photo]')[1].trigger('click')
     await wrapper.find('[data-testid=board-picture]').trigger('click')
-    expect(api.preview.mock.calls).toEqual([[['/p1.png', '/p2.png'], 1], [['/b1.png'], 0]])
+    expect(platform.preview.mock.calls).toEqual([[['/p1.png', '/p2.png'], 1], [['/b1.png'], 0]])
   })
 
   it('an empty quote address opens nothing; an empty board list shows the placeholder', async () => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order({ quoteprice_url: '', b_sample_image: [] }))
+    await api.api_selectionSupplierDetail.last.answer(order({ quoteprice_url: '', b_sample_image: [] }))
     await wrapper.find('[data-testid=quote-file]').trigger('click')
     await wrapper.find('[data-testid=board-picture]').trigger('click')
-    expect(api.navigateTo).not.toHaveBeenCalled()
-    expect(api.preview).not.toHaveBeenCalled()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(platform.preview).not.toHaveBeenCalled()
     expect(wrapper.find('[data-testid=board-picture]').attributes('data-placeholder')).toBe('')
   })
 
   it('"待定" asks "添加至待定复样？", reloads the order without a toast; a pull-down during a pull-down sends nothing', async () => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '101' })
-    await api.detail.last.answer(order())
+    await api.api_selectionSupplierDetail.last.answer(order())
     await wrapper.find('[data-action=pending]').trigger('click')
     const dialog = document.querySelector<HTMLElement>('[data-kind=resample-pending]')!
     expect(dialog.textContent).toContain('添加至待定复样？')
     dialog.querySelector<HTMLElement>('[data-testid=confirm-right]')!.click()
     await flushPromises()
-    expect(api.waitting.last.params).toEqual({ id: 101 })
+    expect(api.api_selectionSupplierWaitting.last.params).toEqual({ id: 101 })
     feedbackState.toast.show = false
-    await api.waitting.last.answer(null)
+    await api.api_selectionSupplierWaitting.last.answer(null)
     expect(feedbackState.toast.show).toBe(false)
-    expect(api.detail.calls).toHaveLength(2)
-    await api.detail.last.answer(order({ status: 4 }))
+    expect(api.api_selectionSupplierDetail.calls).toHaveLength(2)
+    await api.api_selectionSupplierDetail.last.answer(order({ status: 4 }))
     expect(buttons(wrapper)).toEqual(['审核'])
 
     const scroll = wrapper.findComponent({ name: 'ScrollView' })
     await scroll.vm.$emit('refresherrefresh')
     await scroll.vm.$emit('refresherrefresh')
-    expect(api.detail.calls).toHaveLength(3)
+    expect(api.api_selectionSupplierDetail.calls).toHaveLength(3)
   })
 })
 
@@ -166,8 +157,8 @@ describe('the quote file page', () => {
     const { wrapper } = await mountPage(ToExcel, query, { route: 'pages/selection/supplier/toexcel' })
     await wrapper.find('[data-testid=download-file]').trigger('click')
     await flushPromises()
-    expect(api.copy.mock.calls).toEqual([[QUOTE_URL]])
-    expect(api.open.mock.calls).toEqual([[QUOTE_URL]])
+    expect(platform.copy.mock.calls).toEqual([[QUOTE_URL]])
+    expect(platform.open.mock.calls).toEqual([[QUOTE_URL]])
     expect(feedbackState.toast.title).toBe('Excel下载链接复制成功')
   })
 
@@ -175,6 +166,6 @@ describe('the quote file page', () => {
     const { wrapper } = await mountPage(ToExcel, {})
     await wrapper.find('[data-testid=download-file]').trigger('click')
     expect(feedbackState.toast.title).toBe('获取数据中,请稍等')
-    expect(api.copy).not.toHaveBeenCalled()
+    expect(platform.copy).not.toHaveBeenCalled()
   })
 })

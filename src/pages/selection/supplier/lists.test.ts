@@ -1,24 +1,15 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
 import StatusList from './status-list.vue'
 import SupplierAll from './suppiler-all.vue'
 
-const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
-vi.mock('../api/selectionapi', () => ({
-  api_selectionSupplierList: (p: Record<string, unknown>) => api.list.fn(p),
-  api_selectionSupplierWaitting: vi.fn(),
-  api_selectionSupplierSendFactory: vi.fn(),
-  api_selectionSupplierApproval: vi.fn(),
-}))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierList', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
+vi.mock('../api/selectionapi', () => api)
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  api.list = fakeEndpoint()
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -29,7 +20,7 @@ const rows = (...numbers: string[]) => ({
 })
 /** Each request as status | key | creation bounds | shipment bounds | supplier | style. */
 const sent = () =>
-  api.list.calls.map((c) => {
+  api.api_selectionSupplierList.calls.map((c) => {
     const p = c.params
     return [p.status, p.key, `${p.start_createtime}~${p.end_createtime}`, `${p.start_delivery_time}~${p.end_delivery_time}`, p.supplier_id, p.selection_id].join('|')
   })
@@ -61,12 +52,12 @@ describe('all re-sample orders', () => {
     const { wrapper } = await mountPage(AllList, { selection_id: '35' }, { route: 'pages/selection/supplier/all-list' })
     expect(wrapper.findAll('[role=tab]').map((t) => t.text())).toEqual(['全部', '待接单', '拒单', '待寄样', '待回样', '待审核', '待定', '通过', '不通过'])
     expect(wrapper.find<HTMLInputElement>('[data-testid=search-input]').element.placeholder).toBe('版单号/复样单号/款式名称')
-    await api.list.last.answer(rows('a'))
+    await api.api_selectionSupplierList.last.answer(rows('a'))
     await tab(wrapper, '待审核')
-    await api.list.last.answer(rows('c'))
+    await api.api_selectionSupplierList.last.answer(rows('c'))
     await filter(wrapper, { 0: '2026-02-01', 3: '2026-02-28' }, 'filter-right')
     expect(filterOpen()).toBe(false)
-    await api.list.last.answer(rows('c2'))
+    await api.api_selectionSupplierList.last.answer(rows('c2'))
     await search(wrapper, 'FY#1&2')
     expect(activeTab(wrapper)).toBe('全部')
     expect(sent()).toEqual([
@@ -83,16 +74,16 @@ describe('all re-sample orders', () => {
 
   it('"重置" reloads the tab on screen without dates and stays open; "确认" unchanged reloads again; every return reloads once', async () => {
     const { wrapper, page } = await mountPage(AllList)
-    await api.list.last.answer(rows('a'))
+    await api.api_selectionSupplierList.last.answer(rows('a'))
     await tab(wrapper, '待寄样')
-    await api.list.last.answer(rows('s'))
+    await api.api_selectionSupplierList.last.answer(rows('s'))
     await filter(wrapper, { 1: '2026-03-03' }, 'filter-left')
     expect(filterOpen()).toBe(true)
-    await api.list.last.answer(rows('s'))
+    await api.api_selectionSupplierList.last.answer(rows('s'))
     document.querySelector<HTMLElement>('[data-testid=filter-right]')!.click()
     await flushPromises()
     expect(filterOpen()).toBe(false)
-    await api.list.last.answer(rows('s'))
+    await api.api_selectionSupplierList.last.answer(rows('s'))
     await page.hide()
     await page.show()
     expect(sent()).toEqual(['-1||~|~||', '7||~|~||', '7||~|~||', '7||~|~||', '7||~|~||'])
@@ -111,17 +102,17 @@ describe('re-sample orders of one status', () => {
   ])('status %s is titled %j and listed', async (status, title) => {
     const { wrapper, page } = await mountPage(StatusList, { status }, { route: 'pages/selection/supplier/status-list' })
     expect(page.ctx.title.value).toBe(title)
-    expect(api.list.last.params.status).toBe(Number(status))
+    expect(api.api_selectionSupplierList.last.params.status).toBe(Number(status))
     expect(wrapper.find('[data-testid=select-all]').exists()).toBe(true)
   })
 
   it('a search drops the dates and keeps the status; every return reloads once', async () => {
     const { wrapper, page } = await mountPage(StatusList, { status: '3' })
-    await api.list.last.answer(rows('a'))
+    await api.api_selectionSupplierList.last.answer(rows('a'))
     await filter(wrapper, { 0: '2026-01-01', 1: '2025-12-01' }, 'filter-right')
-    await api.list.last.answer(rows('b'))
+    await api.api_selectionSupplierList.last.answer(rows('b'))
     await search(wrapper, ' k ')
-    await api.list.last.answer(rows('c'))
+    await api.api_selectionSupplierList.last.answer(rows('c'))
     await page.hide()
     await page.show()
     expect(sent()).toEqual(['3||~|~||', '3||2026-01-01 00:00:00~2025-12-01 23:59:59|~||', '3| k |~|~||', '3| k |~|~||'])
@@ -132,7 +123,7 @@ describe('one supplier’s re-sample orders', () => {
   it('lists every status of that supplier, with no search bar and no reload on return', async () => {
     const { wrapper, page } = await mountPage(SupplierAll, { id: '4' }, { route: 'pages/selection/supplier/suppiler-all' })
     expect(wrapper.find('[data-testid=search-input]').exists()).toBe(false)
-    await api.list.last.answer(rows('a'))
+    await api.api_selectionSupplierList.last.answer(rows('a'))
     await page.hide()
     await page.show()
     expect(sent()).toEqual(['-1||~|~|4|'])

@@ -11,25 +11,24 @@ import samplePop from './samplePop.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
 
-const api = vi.hoisted(() => ({
-  token: null as unknown as ReturnType<typeof fakeEndpoint>,
-  receiver: null as unknown as ReturnType<typeof fakeEndpoint>,
-  save: null as unknown as ReturnType<typeof fakeEndpoint>,
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
+vi.mock('@/pages/order/api/orderapi', () => order)
+const sample = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/sample/api/sampleapi')>(['api_getDeliveryInfo']))
+vi.mock('@/pages/sample/api/sampleapi', () => sample)
+const platform = vi.hoisted(() => ({
   uploadFile: vi.fn(),
   vendorUpload: vi.fn(),
   chooseImage: vi.fn(),
   compressImage: vi.fn(),
   sizes: new Map<string, [number, number]>(),
 }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
-vi.mock('@/pages/sample/api/sampleapi', () => ({ api_getDeliveryInfo: (p: Record<string, unknown>) => api.receiver.fn(p) }))
-vi.mock('@/platform/upload/multipart', async (original) => ({ ...(await original<object>()), uploadFile: api.uploadFile }))
-vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
+vi.mock('@/platform/upload/multipart', async (original) => ({ ...(await original<object>()), uploadFile: platform.uploadFile }))
+vi.mock('qiniu-js', () => ({ upload: platform.vendorUpload, region: { z0: 'z0' } }))
 vi.mock('@/platform/media', () => ({
-  chooseImage: api.chooseImage,
-  compressImage: api.compressImage,
+  chooseImage: platform.chooseImage,
+  compressImage: platform.compressImage,
   getImageInfo: async (file: File) => {
-    const [width, height] = api.sizes.get(file.name) ?? [800, 600]
+    const [width, height] = platform.sizes.get(file.name) ?? [800, 600]
     return { width, height, path: `blob:${file.name}` }
   },
 }))
@@ -39,21 +38,21 @@ enableAutoUnmount(afterEach)
 const KEY = /^tavrin\/sample\/20260101\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.(jpg|png)$/
 
 function picked(name: string, type = 'image/jpeg', size?: [number, number]) {
-  if (size) api.sizes.set(name, size)
+  if (size) platform.sizes.set(name, size)
   return new File(['picked'], name, { type })
 }
 
+let save: ReturnType<typeof fakeEndpoint>
+
 beforeEach(() => {
-  api.token = fakeEndpoint()
-  api.receiver = fakeEndpoint()
-  api.save = fakeEndpoint()
-  api.sizes.clear()
-  api.uploadFile.mockReset()
-  api.vendorUpload.mockReset()
-  api.chooseImage.mockReset()
-  api.compressImage.mockReset()
+  save = fakeEndpoint()
+  platform.sizes.clear()
+  platform.uploadFile.mockReset()
+  platform.vendorUpload.mockReset()
+  platform.chooseImage.mockReset()
+  platform.compressImage.mockReset()
   // The compressed picture is a JPEG named after the picked one.
-  api.compressImage.mockImplementation(async (file: File) => new File(['jpeg'], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' }))
+  platform.compressImage.mockImplementation(async (file: File) => new File(['jpeg'], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' }))
   Object.defineProperty(URL, 'createObjectURL', { value: (f: File) => `blob:${f.name}`, configurable: true })
   Object.defineProperty(URL, 'revokeObjectURL', { value: () => {}, configurable: true })
 })
@@ -75,8 +74,8 @@ function hosted(pop: Component, props: Record<string, unknown>, useSend: 'photo'
     const shipment = useShipmentSend()
     const options = { close: () => (shown.value = false), saved: () => heard.push('saved'), refused: () => heard.push('refused') }
     const submit = useSend === 'photo'
-      ? (photos: UploadItem[]) => photo.submit(photos, { ...options, save: (images) => api.save.fn({ images }) })
-      : (input: ShipmentInput) => shipment.submit(input, { ...options, save: (record) => api.save.fn({ ...record }) })
+      ? (photos: UploadItem[]) => photo.submit(photos, { ...options, save: (images) => save.fn({ images }) })
+      : (input: ShipmentInput) => shipment.submit(input, { ...options, save: (record) => save.fn({ ...record }) })
     const busy = useSend === 'photo' ? photo.busy : shipment.busy
     return () => (shown.value ? h(pop, { ...props, busy: busy.value, onSubmit: submit, onCloseDialog: () => (shown.value = false) }) : null)
   })
@@ -84,7 +83,7 @@ function hosted(pop: Component, props: Record<string, unknown>, useSend: 'photo'
 }
 
 const pick = (...files: File[]) => {
-  for (const file of files) api.chooseImage.mockResolvedValueOnce([{ file, path: `blob:${file.name}` }])
+  for (const file of files) platform.chooseImage.mockResolvedValueOnce([{ file, path: `blob:${file.name}` }])
 }
 
 describe('samplePop', () => {
@@ -100,10 +99,10 @@ describe('samplePop', () => {
     const w = open([{ kind: '1', file_path: 'https://cdn.test/tavrin/sample/old.jpg' }])
     expect(w.find('[data-testid=photo-add]').exists()).toBe(false)
     await confirm(w)
-    expect(api.save.last.params).toEqual({ images: 'https://cdn.test/tavrin/sample/old.jpg' })
-    expect(api.uploadFile).not.toHaveBeenCalled()
+    expect(save.last.params).toEqual({ images: 'https://cdn.test/tavrin/sample/old.jpg' })
+    expect(platform.uploadFile).not.toHaveBeenCalled()
     expect(popShown(w)).toBe(false)
-    await api.save.last.answer(null)
+    await save.last.answer(null)
     expect(w.heard).toEqual(['saved'])
   })
 
@@ -114,8 +113,8 @@ describe('samplePop', () => {
     const w = open(images)
     await confirm(w)
     expect(feedbackState.toast.title).toBe(message)
-    expect(api.token.calls).toHaveLength(0)
-    expect(api.save.calls).toHaveLength(0)
+    expect(order.api_getImageToken.calls).toHaveLength(0)
+    expect(save.calls).toHaveLength(0)
   })
 
   it('picks one jpg/png, compresses it at the upload size and stores it under a fresh key under a mask; a double tap sends once', async () => {
@@ -124,23 +123,23 @@ describe('samplePop', () => {
     pick(picked('tall.png', 'image/png', [1000, 3000]))
     await w.find('[data-testid=photo-add]').trigger('click')
     await flushPromises()
-    expect(api.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, extension: ['.jpg', '.jpeg', '.png'] }))
-    expect(api.compressImage).toHaveBeenCalledWith(expect.any(File), expect.objectContaining({ quality: 0.8, maxWidth: 640, maxHeight: 1920 }))
+    expect(platform.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, extension: ['.jpg', '.jpeg', '.png'] }))
+    expect(platform.compressImage).toHaveBeenCalledWith(expect.any(File), expect.objectContaining({ quality: 0.8, maxWidth: 640, maxHeight: 1920 }))
     expect(w.find('[data-testid=photo-add]').exists()).toBe(false)
 
-    api.uploadFile.mockImplementation(async ({ formData }) => ({ key: formData.key, hash: 'h' }))
+    platform.uploadFile.mockImplementation(async ({ formData }) => ({ key: formData.key, hash: 'h' }))
     await confirm(w)
     await confirm(w)
-    expect(api.token.calls).toHaveLength(1)
-    expect(api.token.last.params).toEqual({})
+    expect(order.api_getImageToken.calls).toHaveLength(1)
+    expect(order.api_getImageToken.last.params).toEqual({})
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
-    await api.token.last.answer(TOKEN)
-    const sent = api.uploadFile.mock.calls[0][0]
+    await order.api_getImageToken.last.answer(TOKEN)
+    const sent = platform.uploadFile.mock.calls[0][0]
     expect(sent).toMatchObject({ url: TOKEN.uploadurl, name: 'file', formData: { token: 'T' } })
     expect(sent.formData.key).toMatch(KEY)
     expect(sent.formData.key.endsWith('.jpg')).toBe(true)
     // The bare key, not the public address.
-    expect(api.save.calls.map((c) => c.params)).toEqual([{ images: sent.formData.key }])
+    expect(save.calls.map((c) => c.params)).toEqual([{ images: sent.formData.key }])
   })
 
   it('a storage answer without a key fails the upload; the photo stays in the open pop for another try with a new token', async () => {
@@ -148,31 +147,31 @@ describe('samplePop', () => {
     pick(picked('a.jpg'))
     await w.find('[data-testid=photo-add]').trigger('click')
     await flushPromises()
-    api.uploadFile.mockResolvedValueOnce({ hash: 'h' })
+    platform.uploadFile.mockResolvedValueOnce({ hash: 'h' })
     await confirm(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(feedbackState.toast.title).toBe('上传失败，请重试...')
     expect(feedbackState.loading.show).toBe(false)
-    expect(api.save.calls).toHaveLength(0)
+    expect(save.calls).toHaveLength(0)
     expect(popShown(w)).toBe(true)
     expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
     await confirm(w)
-    expect(api.token.calls).toHaveLength(2)
+    expect(order.api_getImageToken.calls).toHaveLength(2)
   })
 
   it('a photo stored after its page went is still saved, and its host hears of it', async () => {
     const w = open([{ kind: '1', file_path: 'https://cdn.test/kept.jpg' }])
     await confirm(w)
     w.unmount()
-    await api.save.last.answer(null)
+    await save.last.answer(null)
     expect(w.heard).toEqual(['saved'])
   })
 
   it.each([
-    ['the picker gave nothing', () => api.chooseImage.mockRejectedValueOnce(new PickError('cancel', '获取图片失败')), '获取图片失败'],
+    ['the picker gave nothing', () => platform.chooseImage.mockRejectedValueOnce(new PickError('cancel', '获取图片失败')), '获取图片失败'],
     ['the picture could not be compressed', () => {
       pick(picked('bad.jpg'))
-      api.compressImage.mockRejectedValueOnce(new Error('no canvas'))
+      platform.compressImage.mockRejectedValueOnce(new Error('no canvas'))
     }, '图片处理失败，请跟换图片'],
   ])('%s: says so and adds nothing', async (_what, arrange, message) => {
     const w = open()
@@ -187,9 +186,9 @@ describe('samplePop', () => {
 describe('deliveryPop', () => {
   async function open() {
     const w = hosted(deliveryPop, { selectionId: 12 }, 'ship')
-    expect(api.receiver.last.params).toEqual({ id: 12 })
+    expect(sample.api_getDeliveryInfo.last.params).toEqual({ id: 12 })
     expect(feedbackState.loading.show).toBe(true)
-    await api.receiver.last.answer({ name: '王经理', tel: '0571', address: '杭州 & #302' })
+    await sample.api_getDeliveryInfo.last.answer({ name: '王经理', tel: '0571', address: '杭州 & #302' })
     return w
   }
   type Pop = Awaited<ReturnType<typeof open>>
@@ -204,7 +203,7 @@ describe('deliveryPop', () => {
   }
   /** The vendor client answers each upload in turn: complete with this answer, an error, or never ('stall'). */
   const vendorAnswers = (...answers: Array<Record<string, unknown> | Error | 'stall'>) => {
-    api.vendorUpload.mockImplementation((_file: File, key: string) => ({
+    platform.vendorUpload.mockImplementation((_file: File, key: string) => ({
       subscribe({ error, complete }: { error: (e: Error) => void; complete: (a: unknown) => void }) {
         const answer = answers.shift() ?? { key }
         if (answer !== 'stall') {
@@ -222,10 +221,10 @@ describe('deliveryPop', () => {
     expect(feedbackState.toast.title).toBe('请填写车牌号')
     await w.find('[data-testid=ship-num]').setValue(' 浙A·12345 ')
     await confirm(w)
-    expect(api.save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }])
+    expect(save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 2, num: '浙A·12345', name: '', mobile: '', images: [] }])
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...', mask: true })
     expect(w.find('[data-testid=delivery-pop]').exists()).toBe(false)
-    await api.save.last.fail()
+    await save.last.fail()
     expect(w.heard).toEqual(['refused'])
   })
 
@@ -233,7 +232,7 @@ describe('deliveryPop', () => {
     const w = await open()
     await addPhoto(w, picked('tall.png', 'image/png', [1000, 3000]))
     await addPhoto(w, picked('a.webp', 'image/webp'))
-    const options = api.compressImage.mock.calls.map((c) => c[1])
+    const options = platform.compressImage.mock.calls.map((c) => c[1])
     expect(options[0]).toEqual({ quality: 0.92, maxWidth: 640, maxHeight: 1920, keepSmaller: true })
     expect(options[1]).toMatchObject({ quality: 0.92, keepSmaller: false })
     await addPhoto(w, picked('c.jpg'))
@@ -255,24 +254,24 @@ describe('deliveryPop', () => {
     vendorAnswers(new Error('refused'))
     await confirm(w)
     await confirm(w)
-    expect(api.token.calls).toHaveLength(1)
-    await api.token.last.answer(TOKEN)
-    expect(api.vendorUpload).toHaveBeenCalledTimes(1)
+    expect(order.api_getImageToken.calls).toHaveLength(1)
+    await order.api_getImageToken.last.answer(TOKEN)
+    expect(platform.vendorUpload).toHaveBeenCalledTimes(1)
     expect(feedbackState.toast.title).toBe('发货失败，请重试...')
-    expect(api.save.calls).toHaveLength(0)
+    expect(save.calls).toHaveLength(0)
 
     vendorAnswers({ hash: 'only' })
     await confirm(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     expect(feedbackState.toast.title).toBe('发货失败，请重试...')
 
     vendorAnswers()
     await confirm(w)
-    await api.token.last.answer(TOKEN)
-    const keys = api.vendorUpload.mock.calls.slice(-2).map((c) => c[1])
+    await order.api_getImageToken.last.answer(TOKEN)
+    const keys = platform.vendorUpload.mock.calls.slice(-2).map((c) => c[1])
     expect(keys.every((k) => KEY.test(k))).toBe(true)
-    expect(api.save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 1, num: '', name: '', mobile: '13800138000', images: keys }])
-    await api.save.last.answer(null)
+    expect(save.calls.map((c) => c.params)).toEqual([{ id: 12, address: '杭州 & #302', sendType: 1, num: '', name: '', mobile: '13800138000', images: keys }])
+    await save.last.answer(null)
     expect(w.heard).toEqual(['saved'])
   })
 
@@ -284,7 +283,7 @@ describe('deliveryPop', () => {
     await addPhoto(w, picked('a.jpg'))
     vendorAnswers('stall')
     await confirm(w)
-    await api.token.last.answer(TOKEN)
+    await order.api_getImageToken.last.answer(TOKEN)
     await vi.advanceTimersByTimeAsync(59_999)
     expect(feedbackState.loading).toMatchObject({ show: true, title: '正在发货中...' })
     await vi.advanceTimersByTimeAsync(1)
@@ -293,17 +292,17 @@ describe('deliveryPop', () => {
     expect(w.find<HTMLInputElement>('[data-testid=ship-number]').element.value).toBe('SF123')
     expect(w.findAll('[data-testid=photo]')).toHaveLength(1)
     expect(w.find<HTMLButtonElement>('[data-testid=delivery-confirm]').element.disabled).toBe(false)
-    expect(api.save.calls).toHaveLength(0)
+    expect(save.calls).toHaveLength(0)
   })
 
   it('asks again for a receiver that did not load, and ships nothing without an address', async () => {
     const w = hosted(deliveryPop, { selectionId: 12 }, 'ship')
-    await api.receiver.last.fail()
+    await sample.api_getDeliveryInfo.last.fail()
     await w.find('[data-testid=ship-num]').setValue('浙A1')
     await confirm(w)
-    expect(api.receiver.calls).toHaveLength(2)
-    await api.receiver.last.answer({ name: '', tel: '', address: ' ' })
+    expect(sample.api_getDeliveryInfo.calls).toHaveLength(2)
+    await sample.api_getDeliveryInfo.last.answer({ name: '', tel: '', address: ' ' })
     expect(feedbackState.toast.title).toBe('未获取到接收地址，请稍后重试')
-    expect(api.save.calls).toHaveLength(0)
+    expect(save.calls).toHaveLength(0)
   })
 })
