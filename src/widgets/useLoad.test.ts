@@ -38,7 +38,7 @@ describe('useLoad', () => {
     await older.answer({ n: 1 })
     expect(loader.data.value).toEqual({ n: 2 })
     expect(onAnswer).toHaveBeenCalledTimes(1)
-    expect(settled).toHaveBeenCalledTimes(2)
+    expect(settled.mock.calls).toEqual([[true], [false]])
     expect(feedbackState.loading.show).toBe(false)
   })
 

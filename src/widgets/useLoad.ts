@@ -14,8 +14,8 @@ export interface LoadOptions<T> {
   loading?: LoadingOptions | false | (() => LoadingOptions | false)
   /** Runs with the newest answer (empty ones too), once it is shown. */
   onAnswer?: (reply: T) => void
-  /** Runs when a load has settled, answered or failed, superseded or not. */
-  settled?: () => void
+  /** Runs when a load has settled, answered or failed, superseded or not; told whether it is the newest. */
+  settled?: (newest: boolean) => void
 }
 
 export interface Load<T> {
@@ -69,7 +69,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
       if (loading && --indicated === 0) page.hideLoading()
       running.value = --inFlight > 0
       if (mine === newest) refreshing.value = false
-      options.settled?.()
+      options.settled?.(mine === newest)
     }
     return shown
   }
