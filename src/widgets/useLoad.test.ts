@@ -46,11 +46,12 @@ describe('useLoad', () => {
     ['a failure', (c: { fail(): Promise<void> }) => c.fail()],
     ['an empty answer', (c: { answer(d: unknown): Promise<void> }) => c.answer(null)],
   ])('%s keeps what is shown', async (_, finish) => {
-    const { api, loader } = makeLoad()
+    const { api, loader, onAnswer } = makeLoad()
     await api.last.answer({ n: 1 })
     void loader.load()
     await finish(api.last)
     expect(loader.data.value).toEqual({ n: 1 })
+    expect(onAnswer).toHaveBeenCalledTimes(1)
   })
 
   it('a pull-down runs one load at a time and ends when its load settles', async () => {
@@ -85,7 +86,7 @@ describe('useLoad, as a screen uses it', () => {
     ['its answer shows', (c: PendingCall) => c.answer({ n: 1 }), false, true],
     ['it fails', (c: PendingCall) => c.fail(), false, false],
     ['a newer load supersedes it', (c: PendingCall) => c.answer({ n: 1 }), true, false],
-  ])('a load tells its caller whether its answer is shown: %s', async (_, finish, superseded, shown) => {
+  ])('a load tells its caller whether it was answered as the newest: %s', async (_, finish, superseded, shown) => {
     const { api, loader } = makeLoad({ immediate: false })
     const mine = loader.load()
     const call = api.last

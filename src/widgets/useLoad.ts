@@ -12,8 +12,8 @@ export interface LoadOptions<T> {
   immediate?: boolean
   /** The loading indicator's options; `false` loads without one; a function chooses at each load. */
   loading?: LoadingOptions | false | (() => LoadingOptions | false)
-  /** Runs with the newest answer (empty ones too), once it is shown. */
-  onAnswer?: (reply: T) => void
+  /** Runs with the newest answer once it is shown (an empty answer shows nothing new: not then). */
+  onAnswer?: (reply: NonNullable<T>) => void
   /** Runs when a load has settled, answered or failed, superseded or not; told whether it is the newest. */
   settled?: (newest: boolean) => void
 }
@@ -28,8 +28,8 @@ export interface Load<T> {
   /** True while any load runs. */
   running: Ref<boolean>
   /**
-   * Loads again, whatever runs already; resolves once this load has settled, with whether its
-   * answer is the one shown (false when it failed or a newer load superseded it).
+   * Loads again, whatever runs already; resolves once this load has settled, with whether it was
+   * answered as the newest load (false when it failed or a newer load superseded it).
    */
   load(): Promise<boolean>
   /** The pull-down: a load, unless one started by a pull-down still runs. */
@@ -55,14 +55,16 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     if (loading && indicated++ === 0) page.showLoading(loading)
     inFlight += 1
     running.value = true
-    let shown = false
+    let answeredLast = false
     try {
       const reply = await page.guard(fetch)
       if (mine !== newest) return false
       answered.value = true
-      if (reply !== null && reply !== undefined) data.value = reply
-      shown = true
-      options.onAnswer?.(reply)
+      answeredLast = true
+      if (reply !== null && reply !== undefined) {
+        data.value = reply
+        options.onAnswer?.(reply)
+      }
     } catch {
       // The envelope has shown why; what is shown stays.
     } finally {
@@ -71,7 +73,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
       if (mine === newest) refreshing.value = false
       options.settled?.(mine === newest)
     }
-    return shown
+    return answeredLast
   }
 
   function pullDown(): void {
