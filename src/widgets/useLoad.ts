@@ -23,7 +23,7 @@ export interface Load<T> {
   data: Ref<T | null>
   /** True from a pull-down until the newest load has settled. */
   refreshing: Ref<boolean>
-  /** True once any answer has arrived. */
+  /** True once a load has been answered as the newest (an empty answer too). */
   answered: Ref<boolean>
   /** True while any load runs. */
   running: Ref<boolean>
@@ -55,12 +55,12 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
     if (loading && indicated++ === 0) page.showLoading(loading)
     inFlight += 1
     running.value = true
-    let answeredLast = false
+    let won = false
     try {
       const reply = await page.guard(fetch)
       if (mine !== newest) return false
       answered.value = true
-      answeredLast = true
+      won = true
       if (reply !== null && reply !== undefined) {
         data.value = reply
         options.onAnswer?.(reply)
@@ -73,7 +73,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
       if (mine === newest) refreshing.value = false
       options.settled?.(mine === newest)
     }
-    return answeredLast
+    return won
   }
 
   function pullDown(): void {

@@ -34,9 +34,10 @@ export function useSettleableBills() {
   const { refreshing, load, pullDown } = useLoad(() => api_getCanSettlement({}), {
     immediate: false,
     loading: false,
-    // The rows are the page's own (ticks, applied bills taken off): every answer sets them afresh, all ticked.
+    // The rows are the page's own (ticks, applied bills taken off): each answer sets them afresh,
+    // all ticked.
     onAnswer: (reply) => {
-      rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
+      rows.value = asList<BillRow>(reply.list).map((row) => ({ ...row, checked: true }))
       answeredEmpty.value = rows.value.length === 0
       allOn.value = true
       recount()
