@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { feedbackState } from '@/platform/feedback'
-import { fakeEndpoint } from '@/test/fakeEndpoint'
-import { useLoad } from './useLoad'
+import { fakeEndpoint, type PendingCall } from '@/test/fakeEndpoint'
+import { flushPromises, mountPage } from '@/test/helpers'
+import { useLoad, type Load } from './useLoad'
+
+enableAutoUnmount(afterEach)
 
 function makeLoad(options: Parameters<typeof useLoad>[1] = {}) {
   const api = fakeEndpoint()
@@ -33,7 +38,7 @@ describe('useLoad', () => {
     await older.answer({ n: 1 })
     expect(loader.data.value).toEqual({ n: 2 })
     expect(onAnswer).toHaveBeenCalledTimes(1)
-    expect(settled).toHaveBeenCalledTimes(2)
+    expect(settled.mock.calls).toEqual([[true], [false]])
     expect(feedbackState.loading.show).toBe(false)
   })
 
@@ -41,11 +46,12 @@ describe('useLoad', () => {
     ['a failure', (c: { fail(): Promise<void> }) => c.fail()],
     ['an empty answer', (c: { answer(d: unknown): Promise<void> }) => c.answer(null)],
   ])('%s keeps what is shown', async (_, finish) => {
-    const { api, loader } = makeLoad()
+    const { api, loader, onAnswer } = makeLoad()
     await api.last.answer({ n: 1 })
     void loader.load()
     await finish(api.last)
     expect(loader.data.value).toEqual({ n: 1 })
+    expect(onAnswer).toHaveBeenCalledTimes(1)
   })
 
   it('a pull-down runs one load at a time and ends when its load settles', async () => {
@@ -58,5 +64,51 @@ describe('useLoad', () => {
     expect(feedbackState.loading.show).toBe(false)
     await api.last.fail()
     expect(loader.refreshing.value).toBe(false)
+  })
+})
+
+describe('useLoad, as a screen uses it', () => {
+  it('chooses the indicator at each load, and says while any load runs', async () => {
+    let quiet = false
+    const { api, loader } = makeLoad({ loading: () => (quiet ? false : { title: '加载中' }) })
+    expect(feedbackState.loading).toMatchObject({ show: true, title: '加载中' })
+    expect(loader.running.value).toBe(true)
+    await api.last.answer({ n: 1 })
+    expect(loader.running.value).toBe(false)
+    quiet = true
+    void loader.load()
+    expect([loader.running.value, feedbackState.loading.show]).toEqual([true, false])
+    await api.last.answer({ n: 2 })
+    expect(loader.running.value).toBe(false)
+  })
+
+  it.each([
+    ['its answer shows', (c: PendingCall) => c.answer({ n: 1 }), false, true],
+    ['it fails', (c: PendingCall) => c.fail(), false, false],
+    ['a newer load supersedes it', (c: PendingCall) => c.answer({ n: 1 }), true, false],
+  ])('a load tells its caller whether it was answered as the newest: %s', async (_, finish, superseded, shown) => {
+    const { api, loader } = makeLoad({ immediate: false })
+    const mine = loader.load()
+    const call = api.last
+    if (superseded) void loader.load()
+    await finish(call)
+    await expect(mine).resolves.toBe(shown)
+  })
+
+  it('a load asked for once the page has gone is not sent and shows no indicator', async () => {
+    const api = fakeEndpoint()
+    let loader: Load<unknown> | null = null
+    const Screen = defineComponent({
+      setup() {
+        loader = useLoad(() => api.fn({}), { immediate: false })
+        return () => h('div')
+      },
+    })
+    const { page } = await mountPage(Screen)
+    page.unload()
+    const late = vi.fn()
+    void loader!.load().then(late)
+    await flushPromises()
+    expect([api.calls.length, feedbackState.loading.show, late.mock.calls.length]).toEqual([0, false, 0])
   })
 })

@@ -2,7 +2,7 @@
 // page's loading indicator, again on the screen's pull-down or when asked. The newest load's
 // answer always wins, whatever order the answers come in; a failed load, or an empty answer,
 // keeps what is shown (the envelope has said why). It is a read: an answer for a page that has
-// gone is dropped.
+// gone is dropped, and a load asked for once it has gone is not sent.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { LoadingOptions } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
@@ -10,12 +10,12 @@ import { usePage } from '@/platform/lifecycle'
 export interface LoadOptions<T> {
   /** Loads when created; true by default. */
   immediate?: boolean
-  /** The loading indicator's options; `false` loads without one. */
-  loading?: LoadingOptions | false
-  /** Runs with the newest answer, once it is shown. */
-  onAnswer?: (reply: T) => void
-  /** Runs when a load has settled, answered or failed, superseded or not. */
-  settled?: () => void
+  /** The loading indicator's options; `false` loads without one; a function chooses at each load. */
+  loading?: LoadingOptions | false | (() => LoadingOptions | false)
+  /** Runs with the newest answer once it is shown (an empty answer shows nothing new: not then). */
+  onAnswer?: (reply: NonNullable<T>) => void
+  /** Runs when a load has settled, answered or failed, superseded or not; told whether it is the newest. */
+  settled?: (newest: boolean) => void
 }
 
 export interface Load<T> {
@@ -23,10 +23,15 @@ export interface Load<T> {
   data: Ref<T | null>
   /** True from a pull-down until the newest load has settled. */
   refreshing: Ref<boolean>
-  /** True once any answer has arrived. */
+  /** True once a load has been answered as the newest (an empty answer too). */
   answered: Ref<boolean>
-  /** Loads again, whatever runs already; resolves once this load has settled. */
-  load(): Promise<void>
+  /** True while any load runs. */
+  running: Ref<boolean>
+  /**
+   * Loads again, whatever runs already; resolves once this load has settled, with whether it was
+   * answered as the newest load (false when it failed or a newer load superseded it).
+   */
+  load(): Promise<boolean>
   /** The pull-down: a load, unless one started by a pull-down still runs. */
   pullDown(): void
 }
@@ -36,26 +41,39 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
   const data = shallowRef<T | null>(null) as Ref<T | null>
   const refreshing = ref(false)
   const answered = ref(false)
-  const loading = options.loading ?? {}
+  const running = ref(false)
   let newest = 0
-  let running = 0
+  let inFlight = 0
+  // Loads under the indicator: it goes when the last of them has settled.
+  let indicated = 0
 
-  async function load(): Promise<void> {
+  async function load(): Promise<boolean> {
+    // A read for a page that has gone: nothing is sent, nothing shows, nothing settles.
+    if (!page.alive()) return new Promise<boolean>(() => {})
     const mine = ++newest
-    if (loading && running++ === 0) page.showLoading(loading)
+    const loading = typeof options.loading === 'function' ? options.loading() : (options.loading ?? {})
+    if (loading && indicated++ === 0) page.showLoading(loading)
+    inFlight += 1
+    running.value = true
+    let won = false
     try {
       const reply = await page.guard(fetch)
-      if (mine !== newest) return
+      if (mine !== newest) return false
       answered.value = true
-      if (reply !== null && reply !== undefined) data.value = reply
-      options.onAnswer?.(reply)
+      won = true
+      if (reply !== null && reply !== undefined) {
+        data.value = reply
+        options.onAnswer?.(reply)
+      }
     } catch {
       // The envelope has shown why; what is shown stays.
     } finally {
-      if (loading && --running === 0) page.hideLoading()
+      if (loading && --indicated === 0) page.hideLoading()
+      running.value = --inFlight > 0
       if (mine === newest) refreshing.value = false
-      options.settled?.()
+      options.settled?.(mine === newest)
     }
+    return won
   }
 
   function pullDown(): void {
@@ -65,5 +83,5 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T> = {}
   }
 
   if (options.immediate ?? true) void load()
-  return { data, refreshing, answered, load, pullDown }
+  return { data, refreshing, answered, running, load, pullDown }
 }

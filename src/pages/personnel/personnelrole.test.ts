@@ -37,13 +37,13 @@ describe('the role list', () => {
     expect(api.api_getRoleUserList.calls).toHaveLength(2)
   })
 
-  it('reloads on a change heard while on top, once more after a load that was running, and not while covered', async () => {
+  it('reloads on a change heard while on top, also while a load runs (whose answer is then dropped), and not while covered', async () => {
     const { wrapper, page } = await open()
+    const before = api.api_getRoleUserList.last
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')
-    expect(api.api_getRoleUserList.calls).toHaveLength(1)
-    await api.api_getRoleUserList.last.answer(LIST)
     expect(api.api_getRoleUserList.calls).toHaveLength(2)
     await api.api_getRoleUserList.last.answer({ list: [{ ...LIST.list[2], name: '跟单组' }] })
+    await before.answer(LIST)
     expect(rows(wrapper).map((r) => r.text())).toEqual(['跟单组2人编辑'])
     await page.hide()
     emitEvent('EVENT_MSG_KEY_REFRESH_PERSONNEL_LIST')

@@ -45,22 +45,27 @@ describe('the staff list', () => {
     expect(shown()).toEqual(['n7编辑', '孙编辑'])
   })
 
-  it('shows the members of the role chosen when an answer lands, late answers included', async () => {
+  it('shows the members of the role chosen when the newest answer lands; an older answer changes nothing', async () => {
     const { choose, shown, wrapper } = await open()
     const first = api.api_getRoleUserList.last
     choose('1')
     expect(api.api_getRoleUserList.calls).toHaveLength(2)
     await first.answer(reply([person(7)]))
+    expect(shown()).toEqual([])
+    await api.api_getRoleUserList.calls[1].answer(reply([person(7)]))
     expect(shown()).toEqual(['王敏编辑', 'n3未启用编辑'])
-    // Nobody editable in the main account's group: no "编辑", no "未启用".
+    // Nobody editable in the main account's group: no "编辑", no "未启用". Until its answer the
+    // members shown stay those of the role before.
     choose('0')
+    expect(shown()).toEqual(['王敏编辑', 'n3未启用编辑'])
     await api.api_getRoleUserList.last.answer(reply([]))
     expect(shown()).toEqual(['n1'])
-    // An older answer landing after a newer one changes nothing.
-    await api.api_getRoleUserList.calls[1].answer(reply([person(9)]))
-    expect(shown()).toEqual(['n1'])
+    choose('1')
+    const older = api.api_getRoleUserList.last
     choose('-1')
     await api.api_getRoleUserList.last.answer(reply([]))
+    expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(true)
+    await older.answer(reply([person(9)]))
     expect(wrapper.find('[data-testid=no-data-picture]').exists()).toBe(true)
   })
 

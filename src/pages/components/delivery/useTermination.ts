@@ -10,7 +10,7 @@ export interface TerminationOptions {
   /** Sends the termination of a delivery. */
   stop: (deliveryId: Num) => Promise<unknown>
   /** Reloads the list; resolves once the answer or the failure has been handled. */
-  reload: () => Promise<void>
+  reload: () => Promise<unknown>
 }
 
 export function useTermination(options: TerminationOptions) {

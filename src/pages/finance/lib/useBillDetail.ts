@@ -1,44 +1,23 @@
-// The bill detail's data and its two actions. Loads run under the page's loading indicator and
-// the newest one wins. Confirming and applying each have their own guard: set from the tap until
-// 500 ms after the reload that follows a success (so the button cannot send the bill twice while
-// the old status still shows), 500 ms after a failed confirmation, at once after a failed
-// application. A detail answer that arrives meanwhile (a pull-down) leaves a running action's
-// guard alone. Both actions are writes: their toast and event follow the answer even when the
-// user has left the bill meanwhile; only the reload and the guard's timer end with the page.
-import { reactive, ref, shallowRef } from 'vue'
+// The bill detail's data, through the single-answer loader, and its two actions. Confirming and
+// applying each have their own guard: set from the tap until 500 ms after the reload that
+// follows a success (so the button cannot send the bill twice while the old status still shows),
+// 500 ms after a failed confirmation, at once after a failed application. A detail answer that
+// arrives meanwhile (a pull-down) leaves a running action's guard alone. Both actions are writes:
+// their toast and event follow the answer even when the user has left the bill meanwhile; only
+// the reload and the guard's timer end with the page.
+import { reactive } from 'vue'
 import { emitEvent } from '@/common/event_msg_key'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
-import { api_billDetailConfirm, api_getBillDetail, api_saveApplySettlement, type BillDetail } from '../api/financeapi'
+import { useLoad } from '@/widgets/useLoad'
+import { api_billDetailConfirm, api_getBillDetail, api_saveApplySettlement } from '../api/financeapi'
 
 export const ACTION_REENABLE_MS = 500
 
 export function useBillDetail(billId: () => string) {
   const page = usePage()
-  const detail = shallowRef<BillDetail | null>(null)
-  /** A pull-down's load is running; the refresher shows. */
-  const refreshing = ref(false)
+  const { data: detail, refreshing, load, pullDown: onRefresh } = useLoad(() => api_getBillDetail({ id: billId() }), { immediate: false })
   const busy = reactive({ confirm: false, apply: false })
-  let generation = 0
-
-  /** Loads the bill; settles once the answer (or the failure) has been handled. */
-  async function load(): Promise<void> {
-    const gen = ++generation
-    try {
-      const reply = await page.withLoading(() => api_getBillDetail({ id: billId() }))
-      if (gen === generation) detail.value = reply ?? null
-    } catch {
-      // The envelope has shown why; the page keeps what it showed.
-    } finally {
-      if (gen === generation) refreshing.value = false
-    }
-  }
-
-  function onRefresh() {
-    if (refreshing.value) return
-    refreshing.value = true
-    void load()
-  }
 
   function release(kind: 'confirm' | 'apply', after: number) {
     if (after > 0) page.later(after, () => { busy[kind] = false })

@@ -1,37 +1,32 @@
 // The settlement centre's counters, asked again every time the centre shows, and when an
 // application or an invoice save lands while the centre is on the stack (the user may have come
-// back to it before the answer did). Only the newest answer counts, and a failure keeps the
-// figures shown.
-import { reactive } from 'vue'
+// back to it before the answer did). They read the single-answer loader's newest answer.
+import { computed, reactive } from 'vue'
 import { useEventChannel } from '@/common/event_msg_key'
 import { asCount } from '@/common/wire'
 import { onShow, usePage } from '@/platform/lifecycle'
-import { api_BillGetTotal } from '../api/financeapi'
+import { useLoad } from '@/widgets/useLoad'
+import { api_BillGetTotal, type BillTotals } from '../api/financeapi'
 
 export function useBillTotals() {
   const page = usePage()
-  const totals = reactive({ wait_confirm: 0, wait_apply: 0, invoice_change: 0, show_year: 0, default_year: '' })
-  let asked = 0
+  const { data, load } = useLoad(() => api_BillGetTotal({}), { immediate: false, loading: false })
+  const count = (key: keyof BillTotals) => computed(() => asCount(data.value?.[key]))
+  const totals = reactive({
+    wait_confirm: count('wait_confirm'),
+    wait_apply: count('wait_apply'),
+    invoice_change: count('invoice_change'),
+    show_year: count('show_year'),
+    default_year: computed(() => {
+      const year = data.value?.default_year
+      return year === null || year === undefined ? '' : String(year)
+    }),
+  })
 
-  function ask() {
-    const mine = ++asked
-    page.guard(() => api_BillGetTotal({})).then(
-      (reply) => {
-        if (mine !== asked || !reply) return
-        totals.wait_confirm = asCount(reply.wait_confirm)
-        totals.wait_apply = asCount(reply.wait_apply)
-        totals.invoice_change = asCount(reply.invoice_change)
-        totals.show_year = asCount(reply.show_year)
-        totals.default_year = reply.default_year === null || reply.default_year === undefined ? '' : String(reply.default_year)
-      },
-      () => {},
-    )
-  }
-
-  onShow(ask)
+  onShow(() => void load())
   // A covered centre asks when it shows again.
   const askIfShown = () => {
-    if (page.visible.value) ask()
+    if (page.visible.value) void load()
   }
   const events = useEventChannel()
   events.subscribe('EVENT_MSG_KEY_BILL_INFO_APPLY_SUCESS', askIfShown)

@@ -1,14 +1,16 @@
 // The bills the supplier may apply to settle now, all ticked after every load, and the one
-// application for the ticked ones. Loads show no indicator and the newest wins. A successful
-// application takes the applied bills off the list at once and keeps "提交申请" disabled until
-// the reload has answered, so the same bills are never sent twice. The application's toast
-// follows its answer even when the user has left the page meanwhile, and so does its news for the
-// settlement centre, which the user may have gone back to before the answer came.
+// application for the ticked ones. Loads go through the single-answer loader, without an
+// indicator. A successful application takes the applied bills off the list at once and keeps
+// "提交申请" disabled until the reload has answered, so the same bills are never sent twice. The
+// application's toast follows its answer even when the user has left the page meanwhile, and so
+// does its news for the settlement centre, which the user may have gone back to before the
+// answer came.
 import { computed, ref } from 'vue'
 import { emitEvent, useEventChannel } from '@/common/event_msg_key'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { asList } from '@/common/wire'
+import { useLoad } from '@/widgets/useLoad'
 import { api_getCanSettlement, api_saveApplySettlement, type BillRow } from '../api/financeapi'
 
 export interface SettleableBill extends BillRow {
@@ -25,41 +27,30 @@ export function useSettleableBills() {
   const allOn = ref(true)
   /** Counted after every change of the ticks and every load. */
   const count = ref(0)
-  const refreshing = ref(false)
   const submitting = ref(false)
-  let generation = 0
   /** This page is telling the app of its own application: it reloads by itself. */
   let telling = false
+
+  const { refreshing, load, pullDown } = useLoad(() => api_getCanSettlement({}), {
+    immediate: false,
+    loading: false,
+    // The rows are the page's own (ticks, applied bills taken off): each answer sets them afresh,
+    // all ticked.
+    onAnswer: (reply) => {
+      rows.value = asList<BillRow>(reply.list).map((row) => ({ ...row, checked: true }))
+      answeredEmpty.value = rows.value.length === 0
+      allOn.value = true
+      recount()
+    },
+    settled: (newest) => {
+      if (newest) settled.value = true
+    },
+  })
 
   const empty = computed(() => answeredEmpty.value && rows.value.length === 0)
 
   function recount() {
     count.value = rows.value.filter((row) => row.checked).length
-  }
-
-  async function load(): Promise<void> {
-    const gen = ++generation
-    try {
-      const reply = await page.guard(() => api_getCanSettlement({}))
-      if (gen !== generation) return
-      rows.value = asList<BillRow>(reply?.list).map((row) => ({ ...row, checked: true }))
-      answeredEmpty.value = rows.value.length === 0
-      allOn.value = true
-      recount()
-    } catch {
-      // The envelope has shown why; the rows stay.
-    } finally {
-      if (gen === generation) {
-        settled.value = true
-        refreshing.value = false
-      }
-    }
-  }
-
-  function pullDown() {
-    if (refreshing.value) return
-    refreshing.value = true
-    void load()
   }
 
   function toggle(index: number) {

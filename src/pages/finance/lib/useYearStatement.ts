@@ -1,51 +1,44 @@
 // The yearly statement of the chosen year: loaded when the page loads, when a year is picked and
-// on pull-down (the answer to the newest request is the one shown). Asked for -1, the page then
-// shows and asks again for the last year the server reports.
-import { computed, reactive, ref } from 'vue'
+// on pull-down, through the single-answer loader. Asked for -1, the page then shows and asks
+// again for the last year the server reports.
+import { computed } from 'vue'
 import { asList, type Num } from '@/common/wire'
-import { usePage } from '@/platform/lifecycle'
+import { useLoad } from '@/widgets/useLoad'
 import { api_YearBillList, type MonthStatementRow } from '../api/financeapi'
 import { grandTotal, markYear, yearRange } from './yearStatement'
 
 export function useYearStatement() {
-  const page = usePage()
   /** The year asked for: the query's value until an answer names the year. */
   let chosen: Num = ''
-  const years = ref<number[]>([])
+  // Each answer goes with the year it was asked for.
+  const loader = useLoad(
+    () => {
+      const year = chosen
+      return api_YearBillList({ year }).then((reply) => (reply ? { year, reply } : reply))
+    },
+    {
+      immediate: false,
+      onAnswer: () => {
+        if (Number(loader.data.value?.year) === -1 && shown.value.year !== null) chosen = shown.value.year
+      },
+    },
+  )
+  const answer = computed(() => loader.data.value?.reply)
+  const years = computed(() => yearRange(answer.value?.min_y, answer.value?.max_y))
   /** The year shown and its place among `years`; none before an answer or outside the range. */
-  const shown = reactive<{ year: number | null; index: number }>({ year: null, index: -1 })
-  const months = ref<MonthStatementRow[]>([])
-  const totals = reactive<{ count: Num; actual_amount: Num; wait_amount: Num }>({ count: 0, actual_amount: 0, wait_amount: 0 })
-  /** A pull-down's load runs. */
-  const pulling = ref(false)
-  let latest = 0
+  const shown = computed(() => (loader.data.value ? markYear(years.value, loader.data.value.year) : { year: null, index: -1 }))
+  const months = computed(() => asList<MonthStatementRow>(answer.value?.list))
+  const totals = computed(() => ({
+    count: answer.value?.total?.count ?? 0,
+    actual_amount: answer.value?.total?.actual_amount ?? 0,
+    wait_amount: answer.value?.total?.wait_amount ?? 0,
+  }))
+  const grand = computed(() => grandTotal(totals.value.wait_amount, totals.value.actual_amount))
 
-  async function load(year: Num = chosen) {
+  function load(year: Num = chosen): Promise<boolean> {
     chosen = year
-    const mine = ++latest
-    try {
-      const reply = await page.withLoading(() => api_YearBillList({ year }))
-      if (mine !== latest) return
-      months.value = asList<MonthStatementRow>(reply?.list)
-      years.value = yearRange(reply?.min_y, reply?.max_y)
-      const marked = markYear(years.value, year)
-      Object.assign(shown, marked)
-      if (Number(year) === -1 && marked.year !== null) chosen = marked.year
-      Object.assign(totals, { count: reply?.total?.count ?? 0, actual_amount: reply?.total?.actual_amount ?? 0, wait_amount: reply?.total?.wait_amount ?? 0 })
-    } catch {
-      // The envelope has shown why; what was shown stays.
-    } finally {
-      if (mine === latest) pulling.value = false
-    }
+    return loader.load()
   }
 
-  function pullDown() {
-    if (pulling.value) return
-    pulling.value = true
-    void load()
-  }
-
-  const grand = computed(() => grandTotal(totals.wait_amount, totals.actual_amount))
-
-  return { years, shown, months, totals, grand, pulling, load, pullDown }
+  return { years, shown, months, totals, grand, pulling: loader.refreshing, load, pullDown: loader.pullDown }
 }

@@ -1,11 +1,13 @@
-// One goods with its stock: loading the detail, editing the stock table, saving it, the
-// shipping cycle and the stock export. The two saves are writes: their toasts follow the answer
-// even when the user has left meanwhile; the reload and the buttons' timers end with the page.
+// One goods with its stock: loading the detail (through the single-answer loader), editing the
+// stock table, saving it, the shipping cycle and the stock export. The two saves are writes:
+// their toasts follow the answer even when the user has left meanwhile; the reload and the
+// buttons' timers end with the page.
 import { computed, reactive, ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigator'
 import { pageUrl } from '@/platform/url'
+import { useLoad, type Load } from '@/widgets/useLoad'
 import { api_export_stock, api_getGoodsInfo, api_Update_stock, type GoodsDetail } from '../api/goodsapi'
 import { exportIds } from './goodsSelection'
 import { applySaved, buildGroups, cycleText, cycleValid, readCycle, resetEdits, stockBody, type Cycle, type EditGroup } from './stockEdit'
@@ -15,7 +17,6 @@ export const SAVE_REENABLE_MS = 200
 
 export function useGoodsDetail(goodsBasicid: () => string) {
   const page = usePage()
-  const detail = ref<GoodsDetail | null>(null)
   const updateTime = ref('')
   const groups = ref<EditGroup[]>([])
   const stored = reactive<Cycle>({ period: '', number: '' })
@@ -26,40 +27,25 @@ export function useGoodsDetail(goodsBasicid: () => string) {
   const saving = ref(false)
   const cycleSaving = ref(false)
   const exporting = ref(false)
-  const refreshing = ref(false)
-  let loads = 0
-  let generation = 0
 
   function take(reply: GoodsDetail) {
-    detail.value = reply
-    updateTime.value = String(reply?.stock_udpate_date ?? '')
-    groups.value = buildGroups(reply?.stock_data)
-    Object.assign(stored, readCycle(reply?.spu_stock))
+    updateTime.value = String(reply.stock_udpate_date ?? '')
+    groups.value = buildGroups(reply.stock_data)
+    Object.assign(stored, readCycle(reply.spu_stock))
     Object.assign(pending, stored)
   }
 
-  /** Loads the detail; the newest load wins. */
-  function load(withIndicator = false): Promise<void> {
-    const gen = ++generation
-    loads += 1
-    const request = () => api_getGoodsInfo({ goods_basicid: goodsBasicid() })
-    const running = withIndicator ? page.withLoading(request) : page.guard(request)
-    return running
-      .then((reply) => {
-        if (gen === generation) take(reply)
-      }, () => {})
-      .finally(() => {
-        loads -= 1
-      })
-  }
+  const loader: Load<GoodsDetail> = useLoad(() => api_getGoodsInfo({ goods_basicid: goodsBasicid() }), {
+    immediate: false,
+    // Until the goods has shown, the page's indicator; later loads show what they had meanwhile.
+    loading: () => (loader.data.value ? false : {}),
+    onAnswer: take,
+  })
+  const { data: detail, refreshing, load } = loader
 
-  /** The scroll view's pull-down; none while the table is being edited or a load runs. */
+  /** The scroll view's pull-down; none while the table is being edited. */
   function pullDown() {
-    if (editing.value || loads > 0) return
-    refreshing.value = true
-    void load().finally(() => {
-      refreshing.value = false
-    })
+    if (!editing.value) loader.pullDown()
   }
 
   function startEdit() {

@@ -2,7 +2,8 @@
 // contracts waiting for signature, as the server reports them.
 import { reactive } from 'vue'
 import { asCount, serverFlag } from '@/common/wire'
-import { usePage } from '@/platform/lifecycle'
+import type { LoadingOptions } from '@/platform/feedback'
+import { useLoad } from '@/widgets/useLoad'
 import { getContractList } from '@/pages/contract/api/contractapi'
 import { api_getUserInfo, type CurrentUser } from '@/pages/personnel/api/personnelapi'
 
@@ -20,8 +21,8 @@ export interface HomeMenuState {
   contractCount: number
 }
 
-export function useHomeMenu() {
-  const page = usePage()
+/** `loading`: the indicator of each CurrentUser load (none under the page's own pull-down). */
+export function useHomeMenu(loading: () => LoadingOptions | false) {
   const state = reactive<HomeMenuState>({
     flags: {
       purchase: false, repair: false, finance: false, supplier_goods: false,
@@ -32,8 +33,8 @@ export function useHomeMenu() {
     contractCount: 0,
   })
 
-  function apply(user: CurrentUser | null | undefined) {
-    const auth = user?.auth
+  function apply(user: CurrentUser) {
+    const auth = user.auth
     if (!auth) return
     for (const flag of AREA_FLAGS) state.flags[flag] = serverFlag(auth[flag])
     state.flags.master = Number(user.master) === 1
@@ -42,28 +43,27 @@ export function useHomeMenu() {
     state.todo = { purchase: asCount(todo.purchase), finance: asCount(todo.finance), repair: asCount(todo.repair), sample: asCount(todo.sample) }
   }
 
-  function fetchContractCount() {
-    page.guard(() => getContractList({ contract_status: 1 })).then(
-      (reply) => {
-        state.contractCount = asCount(reply?.total_num)
-      },
-      // The count stays as it was; the envelope has reported the failure.
-      () => {},
-    )
-  }
+  // A failure keeps the count, the rows and the badges as they were.
+  const contracts = useLoad(() => getContractList({ contract_status: 1 }), {
+    immediate: false,
+    loading: false,
+    onAnswer: (reply) => {
+      state.contractCount = asCount(reply.total_num)
+    },
+  })
+  // Once the newest CurrentUser load has settled (answered or failed), the contract count is
+  // asked for under the flag then in force.
+  const user = useLoad(() => api_getUserInfo({}), {
+    immediate: false,
+    loading,
+    onAnswer: apply,
+    settled: (newest) => {
+      if (newest && state.flags.contract) void contracts.load()
+    },
+  })
 
-  /**
-   * Asks for CurrentUser and applies the answer. Resolves once it has settled (answered or
-   * failed); the contract count is asked for after that, under the flag then in force.
-   */
-  async function fetchCurrentUser(): Promise<void> {
-    try {
-      apply(await page.guard(() => api_getUserInfo({})))
-    } catch {
-      // Rows and badges stay as they were; the envelope has reported the failure.
-    }
-    if (state.flags.contract) fetchContractCount()
-  }
+  /** Asks for CurrentUser and applies the answer; resolves once it has settled. */
+  const fetchCurrentUser = (): Promise<unknown> => user.load()
 
   return { state, fetchCurrentUser }
 }

@@ -38,11 +38,9 @@ describe('linked orders page', () => {
     ])
   })
 
-  it('pull-down reloads only when no request runs; a failure keeps the rows and ends the refresh', async () => {
+  it('pull-down reloads unless a pull-down runs; a failure keeps the rows and ends the refresh', async () => {
     const { wrapper } = await mountPage(Connected, { id: '12' })
     const view = wrapper.findComponent(ScrollView)
-    view.vm.$emit('refresherrefresh')
-    expect(api.api_childOrder.calls).toHaveLength(1)
     await api.api_childOrder.last.answer({ order_list: [orderRow()] })
 
     view.vm.$emit('refresherrefresh')

@@ -1,33 +1,25 @@
-// The order detail's data: loads the order under the loading indicator and keeps what the page
-// shows. A failed load keeps what was shown.
-import { nextTick, ref, shallowRef } from 'vue'
-import { usePage } from '@/platform/lifecycle'
+// The order detail's data: the order as the single-answer loader last had it, with the buttons
+// the server allows on it and its remark.
+import { computed, nextTick, ref } from 'vue'
 import { removeStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import { api_getOrderInfo, type OrderDetail } from '../api/orderapi'
-import { initButtons, type OrderAction } from './orderDetail'
+import { useLoad } from '@/widgets/useLoad'
+import { api_getOrderInfo } from '../api/orderapi'
+import { initButtons } from './orderDetail'
 
 export function useOrderDetail(orderId: () => string) {
-  const page = usePage()
-  const detail = shallowRef<OrderDetail | null>(null)
-  const buttons = ref<OrderAction[]>([])
   /** The remark goes in after the rest has rendered, so its fold measures the laid-out text. */
   const remark = ref('')
-
-  /** Loads the order; resolves once the answer (or the failure) has been handled. */
-  async function load(): Promise<void> {
-    try {
-      const reply = await page.withLoading(() => api_getOrderInfo({ order_id: orderId() }))
-      detail.value = reply
+  const { data: detail, load } = useLoad(() => api_getOrderInfo({ order_id: orderId() }), {
+    immediate: false,
+    onAnswer: () => {
       // The order has shown: a scanned link need not reopen it from the home page.
       removeStorageSync(STORAGE_KEYS.scanUrl)
-      buttons.value = initButtons(reply)
       void nextTick(() => {
-        remark.value = reply?.remarks ?? ''
+        remark.value = detail.value?.remarks ?? ''
       })
-    } catch {
-      // The envelope has shown why; the page keeps what it showed.
-    }
-  }
+    },
+  })
+  const buttons = computed(() => initButtons(detail.value))
 
   return { detail, buttons, remark, load }
 }

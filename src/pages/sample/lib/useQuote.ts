@@ -10,6 +10,7 @@ import { vendorStorage } from '@/platform/upload'
 import { api_getImageToken } from '@/pages/order/api/orderapi'
 import { cloudUpload, CloudUploadError, type UploadItem } from '@/widgets/upload/cloudUpload'
 import { acceptingTypes } from '@/widgets/upload/typedStorage'
+import { useLoad } from '@/widgets/useLoad'
 import { api_getPrice, api_setPrice } from '../api/sampleapi'
 import { COST_FIELDS, quoteErrors, quoteTotal, type CostField } from './quote'
 import { quoteFileName, SHEET_MIME_TYPES } from './quoteFile'
@@ -29,51 +30,42 @@ export function useQuote(sid: () => string) {
   const number = ref('')
   const files = ref<UploadItem[]>([])
   const errors = ref<Partial<Record<CostField, string>>>({})
-  const loaded = ref(false)
   const shipped = ref(false)
-  const triggered = ref(false)
   const submitting = ref(false)
-  const loading = ref(false)
   /** The quote never loaded: the page says so and asks again when told (pull-down or a tap). */
   const failed = ref(false)
+
+  const loader = useLoad(() => api_getPrice({ sid: sid() }), {
+    immediate: false,
+    onAnswer: (reply) => {
+      offer.id = reply.id ?? 0
+      for (const field of COST_FIELDS) offer[field] = text(reply[field])
+      offer.total = text(reply.total) || '0.00'
+      offer.upurl = text(reply.upurl)
+      offer.upname = text(reply.upname)
+      number.value = text(reply.number)
+      if (offer.upurl) files.value = [{ kind: COMMON_KEYS_IMAGE_TYPE_SEVER, name: offer.upname, file_path: offer.upurl }]
+      const method = Number(reply.delivery_method ?? -1)
+      shipped.value = Number.isFinite(method) && method > -1
+    },
+    // A quote shown before stays after a failed reload, without the failure line.
+    settled: (newest) => {
+      if (newest) failed.value = !loaded.value
+    },
+  })
+  const { answered: loaded, refreshing: triggered, load } = loader
   /** The quote may be changed: it loaded, the sample has not gone back, no submit runs. */
   const editable = computed(() => loaded.value && !shipped.value)
   const inert = computed(() => !editable.value || submitting.value)
 
-  async function load(): Promise<void> {
-    loading.value = true
-    try {
-      const reply = await page.withLoading(() => api_getPrice({ sid: sid() }))
-      offer.id = reply?.id ?? 0
-      for (const field of COST_FIELDS) offer[field] = text(reply?.[field])
-      offer.total = text(reply?.total) || '0.00'
-      offer.upurl = text(reply?.upurl)
-      offer.upname = text(reply?.upname)
-      number.value = text(reply?.number)
-      if (offer.upurl) files.value = [{ kind: COMMON_KEYS_IMAGE_TYPE_SEVER, name: offer.upname, file_path: offer.upurl }]
-      const method = Number(reply?.delivery_method ?? -1)
-      shipped.value = Number.isFinite(method) && method > -1
-      loaded.value = true
-      failed.value = false
-    } catch {
-      // The envelope has shown why; a quote shown before stays.
-      failed.value = !loaded.value
-    } finally {
-      loading.value = false
-      triggered.value = false
-    }
-  }
-
   /** The failure line was tapped. */
   function retry() {
-    if (loading.value || submitting.value) return
+    if (loader.running.value || submitting.value) return
     void load()
   }
 
   function pullDown() {
-    if (triggered.value || submitting.value || loading.value) return
-    triggered.value = true
-    void load()
+    if (!submitting.value) loader.pullDown()
   }
 
   /** A cost was typed: its message goes and the total follows. */

@@ -4,16 +4,16 @@
 import { ref } from 'vue'
 import { removeStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import { pageUrl, type PageQuery } from '@/platform/url'
+import { useLoad } from '@/widgets/useLoad'
 import { api_selectionSupplierDetail } from '../api/selectionapi'
-import { useDetailLoad } from './useDetailLoad'
 
 export function useResampleDetail() {
   const showHome = ref(false)
   let id = ''
-  const loader = useDetailLoad(
-    () => api_selectionSupplierDetail({ selection_supplier_id: id }),
-    () => removeStorageSync(STORAGE_KEYS.scanUrl),
-  )
+  const { data: detail, refreshing, load, pullDown } = useLoad(() => api_selectionSupplierDetail({ selection_supplier_id: id }), {
+    immediate: false,
+    settled: () => removeStorageSync(STORAGE_KEYS.scanUrl),
+  })
 
   /** Reads the query and loads. */
   function open(query: PageQuery<'pages/selection/supplier/info'>): void {
@@ -22,8 +22,13 @@ export function useResampleDetail() {
       setStorageSync(STORAGE_KEYS.scanUrl, pageUrl('/pages/selection/supplier/info', { id }))
       showHome.value = !!query.show_home
     }
-    void loader.load()
+    void load()
   }
 
-  return { ...loader, showHome, open }
+  /** "首页": the stored outside address is no longer wanted. */
+  function forgetScanUrl(): void {
+    removeStorageSync(STORAGE_KEYS.scanUrl)
+  }
+
+  return { detail, refreshing, load, pullDown, showHome, open, forgetScanUrl }
 }

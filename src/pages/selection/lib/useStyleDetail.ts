@@ -4,17 +4,20 @@
 import { ref } from 'vue'
 import { removeStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
 import { pageUrl, type PageQuery } from '@/platform/url'
+import { useLoad } from '@/widgets/useLoad'
 import { api_detail, api_detail_for_board_id } from '../api/selectionapi'
-import { useDetailLoad } from './useDetailLoad'
 
 export function useStyleDetail() {
   const showHome = ref(false)
   let boardId = ''
   let id = ''
-  const loader = useDetailLoad(
+  const { data: detail, refreshing, load, pullDown } = useLoad(
     () => (boardId ? api_detail_for_board_id({ board_id: boardId }) : api_detail({ id })),
-    () => {
-      if (boardId) removeStorageSync(STORAGE_KEYS.scanUrl)
+    {
+      immediate: false,
+      settled: () => {
+        if (boardId) removeStorageSync(STORAGE_KEYS.scanUrl)
+      },
     },
   )
 
@@ -26,8 +29,13 @@ export function useStyleDetail() {
     }
     if (boardId) showHome.value = !!query.show_home
     else id = query.id ?? ''
-    void loader.load()
+    void load()
   }
 
-  return { ...loader, showHome, open }
+  /** "首页": the stored outside address is no longer wanted. */
+  function forgetScanUrl(): void {
+    removeStorageSync(STORAGE_KEYS.scanUrl)
+  }
+
+  return { detail, refreshing, load, pullDown, showHome, open, forgetScanUrl }
 }
