@@ -2,8 +2,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import searchRow from './searchRow.vue'
 
-function mountRow() {
-  return mount(searchRow, { props: { placeholder: '搜索', modelValue: '', 'onUpdate:modelValue': () => {} }, attachTo: document.body })
+function mountRow(props: { keySearches?: boolean } = {}) {
+  return mount(searchRow, { props: { placeholder: '搜索', modelValue: '', 'onUpdate:modelValue': () => {}, ...props }, attachTo: document.body })
 }
 
 describe('searchRow', () => {
@@ -28,6 +28,17 @@ describe('searchRow', () => {
     const w = mountRow()
     await w.find('[data-testid="search-input"]').trigger('keydown', init)
     expect(w.emitted('search')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a row whose keyboard key starts nothing searches on "搜索" alone', async () => {
+    const w = mountRow({ keySearches: false })
+    const input = w.find('[data-testid="search-input"]')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('search')).toBeUndefined()
+    expect(input.attributes('enterkeyhint')).toBeUndefined()
+    await w.find('[data-testid="search-button"]').trigger('click')
+    expect(w.emitted('search')).toHaveLength(1)
     w.unmount()
   })
 })
