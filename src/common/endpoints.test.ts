@@ -12,6 +12,7 @@ import { goodsapi } from '@/pages/goods/api/goodsapi'
 import { personnelapi } from '@/pages/personnel/api/personnelapi'
 import * as contractapi from '@/pages/contract/api/contractapi'
 import * as statisticsapi from '@/pages/statistics/api/statisticsapi'
+import { uploadapi } from '@/widgets/upload/uploadapi'
 
 const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
 vi.mock('@/platform/http', () => ({ httpRequest: (req: HttpRequest) => http.send(req) }))
@@ -39,7 +40,6 @@ orderapi api_orderConfirm POST purchase/order/confirm form supplier
 orderapi api_getEditDeliveryOrderGoods GET purchase/order_delivery/edit form supplier
 orderapi api_saveEditDeliveryOrderGoods POST purchase/order_delivery/edit form supplier
 orderapi api_appVersion POST index/version form supplier
-orderapi api_getImageToken GET purchase/auth/qn_img_token form supplier
 orderapi api_getOrderInexNum POST purchase/order/index form supplier
 orderapi api_ordertoexcel POST purchase/order/toexcel form supplier
 orderapi api_updateTime POST purchase/order/update_plan_delivery_time form supplier
@@ -49,6 +49,7 @@ orderapi api_childOrder POST purchase/order/child? form supplier
 orderapi api_getOrderLog POST purchase/order/get_order_log form supplier
 orderapi api_apply_recoveryOrder POST purchase/order/apply_recovery_order form supplier
 orderapi api_apply_finishOrder POST purchase/order/apply_finish_order form supplier
+uploadapi api_getImageToken GET purchase/auth/qn_img_token form supplier
 refixapi api_getRefixRedNum POST repair form supplier
 refixapi api_getNonGoodsList POST repair/defective_products/listV2 form supplier
 refixapi api_getNonGoodsInfo POST repair/defective_products/detailV2 json supplier
@@ -137,7 +138,7 @@ statisticsapi getStatisticsGoodsSeckillSales POST purchase/goods_statistics/good
 
 const MODULES: Record<string, Record<string, unknown>> = {
   loginapi, indexapi, orderapi, refixapi, financeapi, sampleapi, selectionapi, goodsapi, personnelapi,
-  contractapi, statisticsapi,
+  contractapi, statisticsapi, uploadapi,
 }
 
 function sent(): HttpRequest {

@@ -17,7 +17,7 @@ vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), 
 vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), pickDocument: api.pickDocument }))
 vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), storageFileUpload: api.storageFileUpload }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: api.copy }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token(p) }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token(p) }))
 
 enableAutoUnmount(afterEach)
 

@@ -36,7 +36,7 @@ vi.mock('qiniu-js', () => ({
     },
   }),
 }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
 vi.mock('./api/goodsapi', () => ({ api_import_stock: (p: Record<string, unknown>) => api.importStock.fn(p) }))
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<object>()), navigateBack: api.navigateBack, redirectTo: api.redirectTo, navigateTo: api.navigateTo, getCurrentPages: () => api.stack,

@@ -8,7 +8,8 @@ import type { DeliveryGoodsReply } from './api/orderapi'
 import AddDelivery from './adddeliveryorder.vue'
 
 const api = vi.hoisted(() => ({ goods: vi.fn(), create: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
-vi.mock('./api/orderapi', () => ({ api_getDeliveryGoods: api.goods, api_createDeliveryOrder: api.create, api_getImageToken: api.token }))
+vi.mock('./api/orderapi', () => ({ api_getDeliveryGoods: api.goods, api_createDeliveryOrder: api.create }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: api.token }))
 vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 

@@ -30,7 +30,7 @@ vi.mock('./api/sampleapi', () => ({
   api_setPrice: (p: Record<string, unknown>) => api.save.fn(p),
   api_sendPirceTableEmail: vi.fn(),
 }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
 vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
 vi.mock('@/platform/files', async (original) => ({ ...(await original<object>()), chooseFile: api.chooseFile }))
 vi.mock('@/platform/navigator', async (original) => ({

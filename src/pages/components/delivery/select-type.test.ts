@@ -8,7 +8,7 @@ import { PhotoError } from '@/widgets/upload/uploadPhoto'
 import selecType from './select-type.vue'
 
 const api = vi.hoisted(() => ({ getToken: vi.fn(), pick: vi.fn(), upload: vi.fn() }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: api.getToken }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: api.getToken }))
 vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), pickPhoto: api.pick }))
 vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), plainStorage: () => ({ upload: api.upload }) }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))

@@ -30,7 +30,7 @@ vi.mock('@/pages/finance/api/financeapi', () => ({
   api_getStatementDetail: (p: Record<string, unknown>) => api.detail.fn(p),
   api_uploadInvoiceImage: (p: Record<string, unknown>) => api.save.fn(p),
 }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
 vi.mock('@/platform/media', async (original) => ({ ...(await original<object>()), chooseImage: api.chooseImage, previewImage: api.previewImage }))
 vi.mock('@/platform/browser', async (original) => ({ ...(await original<object>()), openExternal: api.openExternal }))

@@ -8,7 +8,8 @@ import type { EditDeliveryGoodsReply } from '../api/orderapi'
 import EditDelivery from './delivery-edit.vue'
 
 const api = vi.hoisted(() => ({ goods: vi.fn(), save: vi.fn(), token: vi.fn(), back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
-vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save, api_getImageToken: api.token }))
+vi.mock('../api/orderapi', () => ({ api_getEditDeliveryOrderGoods: api.goods, api_saveEditDeliveryOrderGoods: api.save }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: api.token }))
 vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: api.back, navigateTo: api.to, reLaunch: api.relaunch, getCurrentPages: api.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
 

@@ -21,7 +21,7 @@ const api = vi.hoisted(() => ({
   compressImage: vi.fn(),
   sizes: new Map<string, [number, number]>(),
 }))
-vi.mock('@/pages/order/api/orderapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
+vi.mock('@/widgets/upload/uploadapi', () => ({ api_getImageToken: (p: Record<string, unknown>) => api.token.fn(p) }))
 vi.mock('@/pages/sample/api/sampleapi', () => ({ api_getDeliveryInfo: (p: Record<string, unknown>) => api.receiver.fn(p) }))
 vi.mock('@/platform/upload/multipart', async (original) => ({ ...(await original<object>()), uploadFile: api.uploadFile }))
 vi.mock('qiniu-js', () => ({ upload: api.vendorUpload, region: { z0: 'z0' } }))
