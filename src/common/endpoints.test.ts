@@ -12,6 +12,7 @@ import { goodsapi } from '@/pages/goods/api/goodsapi'
 import { personnelapi } from '@/pages/personnel/api/personnelapi'
 import * as contractapi from '@/pages/contract/api/contractapi'
 import * as statisticsapi from '@/pages/statistics/api/statisticsapi'
+import { scanapi } from '@/widgets/scanapi'
 import { uploadapi } from '@/widgets/upload/uploadapi'
 
 const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
@@ -23,7 +24,7 @@ const BASE = 'http://api.test/api.php/'
 const ENDPOINTS = `
 loginapi api_codeLogin POST iapp/auth/wx_login form supplier
 indexapi api_getVersion POST api/index/version form supplier
-indexapi api_scan POST /wechat/wechat/scan_jsapi_ticket form supplier
+scanapi api_scan POST /wechat/wechat/scan_jsapi_ticket form supplier
 indexapi api_getAppConfig POST iapp/index/index form supplier
 orderapi api_getDeliveryInfo POST purchase/order_delivery/detail form supplier
 orderapi api_getOrderList POST purchase/order/list form supplier
@@ -138,7 +139,7 @@ statisticsapi getStatisticsGoodsSeckillSales POST purchase/goods_statistics/good
 
 const MODULES: Record<string, Record<string, unknown>> = {
   loginapi, indexapi, orderapi, refixapi, financeapi, sampleapi, selectionapi, goodsapi, personnelapi,
-  contractapi, statisticsapi, uploadapi,
+  contractapi, statisticsapi, scanapi, uploadapi,
 }
 
 function sent(): HttpRequest {

@@ -5,7 +5,7 @@ import { expect, it, vi } from 'vitest'
 import scan from './scan.vue'
 
 const REPLY = { appId: 'wxfake0000000000', timestamp: 1700000000, nonceStr: 'n0nce', signature: 'f00d', jsApiList: ['scanQRCode'] }
-vi.mock('@/pages/index/api/indexapi', () => ({ api_scan: vi.fn(() => Promise.resolve({ ...REPLY, other: 1 })) }))
+vi.mock('./scanapi', () => ({ api_scan: vi.fn(() => Promise.resolve({ ...REPLY, other: 1 })) }))
 
 interface Invoked { name: string; args: Record<string, unknown> }
 

@@ -4,7 +4,7 @@ import scan from './scan.vue'
 
 const wx = vi.hoisted(() => ({ configureScanning: vi.fn(), scanCode: vi.fn(), api_scan: vi.fn() }))
 vi.mock('@/platform/wechat', () => ({ configureScanning: wx.configureScanning, scanCode: wx.scanCode }))
-vi.mock('@/pages/index/api/indexapi', () => ({ api_scan: wx.api_scan }))
+vi.mock('./scanapi', () => ({ api_scan: wx.api_scan }))
 vi.mock('@/platform/browser', () => ({ documentAddress: () => 'http://127.0.0.1:5173/index.html?a=1' }))
 
 const reply = { appId: 'wx1', timestamp: 1700000000, nonceStr: 'n', signature: 's', jsApiList: ['scanQRCode'], extra: 1 }
