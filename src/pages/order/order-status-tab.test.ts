@@ -7,7 +7,7 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
 import StatusPage from './order-status-tab.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,

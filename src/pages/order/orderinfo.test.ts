@@ -10,7 +10,7 @@ import type { OrderDetail } from './api/orderapi'
 import dateField from '../../widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 // The dialogs load when first opened; loaded here, they come up at once.
 import './components/acceptDialog.vue'
 import './components/dateDialog.vue'

@@ -6,7 +6,7 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { goodsItem, orderPage, orderRow } from '@/test/orderFixtures'
 import allorderlist from './allorderlist.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,

@@ -5,7 +5,7 @@ import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { DefectiveGoodsEntry } from '../api/refixapi'
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 import NonGoodsList from './list.vue'
 
 const api = vi.hoisted(() => ({ list: vi.fn(), stop: vi.fn(), urlTo: vi.fn() }))

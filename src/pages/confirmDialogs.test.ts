@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mountPage } from '@/test/helpers'
 import cycleDialog from '@/pages/goods/components/cycleDialog.vue'
-import orderApplyDialog from '@/pages/order/components/orderApplyDialog.vue'
+import orderApplyDialog from '@/widgets/confirmDialog.vue'
 import acceptPop from '@/pages/sample/components/acceptPop.vue'
 import confirmDialog from '@/pages/selection/components/confirmDialog.vue'
 
