@@ -208,7 +208,7 @@ describe('allorderlist applications', () => {
 
     await tapButton(w, '申请完结')
     expect(confirmButton('finish').disabled).toBe(false)
-    dialog('finish')!.querySelector<HTMLButtonElement>('.apply-dialog__btn')!.click()
+    dialog('finish')!.querySelector<HTMLButtonElement>('[data-testid=apply-cancel]')!.click()
     await flushPromises()
     expect(isOpen('finish')).toBe(false)
     expect(api.finish.calls).toHaveLength(0)
