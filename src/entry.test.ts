@@ -7,7 +7,7 @@ import { enterWhileRunning, outsideEntryGuard, outsideEntryNeedsMaster, startApp
 const check = vi.hoisted(() => ({ checkPermission: vi.fn<(key: string) => Promise<boolean | null>>() }))
 vi.mock('@/common/permission_nav', () => check)
 const user = vi.hoisted(() => ({ api_getUserInfo: vi.fn<(data: object) => Promise<{ master?: number | string }>>() }))
-vi.mock('@/pages/personnel/api/personnelapi', () => user)
+vi.mock('@/common/userapi', () => user)
 
 const top = () => getCurrentPages().at(-1)?.route
 

@@ -12,6 +12,7 @@ import { goodsapi } from '@/pages/goods/api/goodsapi'
 import { personnelapi } from '@/pages/personnel/api/personnelapi'
 import * as contractapi from '@/pages/contract/api/contractapi'
 import * as statisticsapi from '@/pages/statistics/api/statisticsapi'
+import { userapi } from '@/common/userapi'
 import { scanapi } from '@/widgets/scanapi'
 import { uploadapi } from '@/widgets/upload/uploadapi'
 
@@ -128,9 +129,9 @@ personnelapi api_getRole GET purchase/supplier/groupinfo form supplier
 personnelapi api_addRole POST purchase/supplier/creategroup form supplier
 personnelapi api_delRole POST purchase/supplier/delgroup form supplier
 personnelapi api_delBind POST purchase/supplier/delbind form supplier
-personnelapi api_getUserInfo POST purchase/supplier/info form supplier
 personnelapi api_getRoleUserList POST purchase/supplier/grouplist form supplier
 personnelapi api_getUser GET purchase/supplier/userinfo form supplier
+userapi api_getUserInfo POST purchase/supplier/info form supplier
 contractapi getContractList GET purchase/supplier/my_contracts_list form supplier
 statisticsapi getStatisticsGoodsBasicSales POST purchase/goods_statistics/goods_basic_sales form supplier
 statisticsapi getStatisticsGoodsSales POST purchase/goods_statistics/goods_sales form supplier
@@ -139,7 +140,7 @@ statisticsapi getStatisticsGoodsSeckillSales POST purchase/goods_statistics/good
 
 const MODULES: Record<string, Record<string, unknown>> = {
   loginapi, indexapi, orderapi, refixapi, financeapi, sampleapi, selectionapi, goodsapi, personnelapi,
-  contractapi, statisticsapi, scanapi, uploadapi,
+  contractapi, statisticsapi, userapi, scanapi, uploadapi,
 }
 
 function sent(): HttpRequest {

@@ -3,7 +3,7 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import { feedbackState } from '@/platform/feedback'
 import { getCurrentPages, startWith } from '@/platform/navigator'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import type { CurrentUser } from '@/pages/personnel/api/personnelapi'
+import type { CurrentUser } from '@/common/userapi'
 import Home from './index.vue'
 // The panes and the update popup load on first use; loaded here, they come up at once.
 import './index/components/selectIndex.vue'
@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   urlTo: vi.fn(),
   version: { value: '1.0' },
 }))
-vi.mock('@/pages/personnel/api/personnelapi', () => ({ api_getUserInfo: api.getUserInfo }))
+vi.mock('@/common/userapi', () => ({ api_getUserInfo: api.getUserInfo }))
 vi.mock('@/pages/contract/api/contractapi', () => ({ getContractList: api.getContractList }))
 vi.mock('@/pages/index/api/indexapi', () => ({ api_getAppConfig: api.getAppConfig }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { asCount, serverFlag } from '@/common/wire'
 import { usePage } from '@/platform/lifecycle'
 import { getContractList } from '@/pages/contract/api/contractapi'
-import { api_getUserInfo, type CurrentUser } from '@/pages/personnel/api/personnelapi'
+import { api_getUserInfo, type CurrentUser } from '@/common/userapi'
 
 export type AreaFlag = 'purchase' | 'repair' | 'finance' | 'supplier_goods' | 'goods_statistics' | 'contract' | 'sample'
 export type MenuFlag = AreaFlag | 'master'
