@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
   version: { value: '1.0' },
 }))
 vi.mock('@/common/userapi', () => ({ api_getUserInfo: api.getUserInfo }))
-vi.mock('@/pages/contract/api/contractapi', () => ({ getContractList: api.getContractList }))
+vi.mock('@/common/contractapi', () => ({ getContractList: api.getContractList }))
 vi.mock('@/pages/index/api/indexapi', () => ({ api_getAppConfig: api.getAppConfig }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo, permission_nav: { urlTo: api.urlTo, isRule: vi.fn() } }))
 vi.mock('@/platform/app', async (original) => ({

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
-import type { ContractRow } from './api/contractapi'
+import type { ContractRow } from '@/common/contractapi'
 import list from './list.vue'
 
 const api = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const api = vi.hoisted(() => ({
   openExternal: vi.fn(() => true),
   copy: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('./api/contractapi', () => ({
+vi.mock('@/common/contractapi', () => ({
   getContractList: (p: Record<string, unknown>) => api.list.fn(p),
   getContractUrl: (id: unknown) => api.url.fn({ contract_id: id }),
 }))

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { asCount, serverFlag } from '@/common/wire'
 import { usePage } from '@/platform/lifecycle'
-import { getContractList } from '@/pages/contract/api/contractapi'
+import { getContractList } from '@/common/contractapi'
 import { api_getUserInfo, type CurrentUser } from '@/common/userapi'
 
 export type AreaFlag = 'purchase' | 'repair' | 'finance' | 'supplier_goods' | 'goods_statistics' | 'contract' | 'sample'

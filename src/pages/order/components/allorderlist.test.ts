@@ -21,7 +21,7 @@ vi.mock('@/pages/order/api/orderapi', () => ({
   api_apply_finishOrder: (p: Record<string, unknown>) => api.finish.fn(p),
   api_apply_recoveryOrder: (p: Record<string, unknown>) => api.recovery.fn(p),
 }))
-vi.mock('@/pages/contract/api/contractapi', () => ({ getContractUrl: (id: unknown) => api.contract.fn({ contract_id: id }) }))
+vi.mock('@/common/contractapi', () => ({ getContractUrl: (id: unknown) => api.contract.fn({ contract_id: id }) }))
 vi.mock('@/common/permission_nav', () => ({ urlTo: api.urlTo }))
 vi.mock('@/platform/browser', () => ({ openExternal: api.openExternal }))
 
