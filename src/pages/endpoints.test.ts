@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { selection_setToken, setToken } from './token_store'
+import { selection_setToken, setToken } from '@/common/token_store'
 import { loginapi } from '@/pages/login/api/loginapi'
 import { indexapi } from '@/pages/index/api/indexapi'
 import { orderapi } from '@/pages/order/api/orderapi'
