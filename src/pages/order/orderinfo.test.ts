@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { flushPromises, mountPage } from '@/test/helpers'
 import type { OrderDetail } from './api/orderapi'
-import dateField from '../../widgets/dateField.vue'
+import dateField from '@/widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
 import '@/widgets/confirmDialog.vue'

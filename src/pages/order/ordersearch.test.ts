@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
-import dateField from '../../widgets/dateField.vue'
+import dateField from '@/widgets/dateField.vue'
 import OrderSearch from './ordersearch.vue'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
