@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 
 // Browser services that only the platform layer may touch.
 const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'open', 'alert', 'confirm']
@@ -20,6 +21,58 @@ const pageBoundPaths = [
   { name: '@/platform/layout', importNames: ['windowHeight'], message: 'Pages never compute heights: the page host gives each page a bounded column.' },
 ]
 const tests = ['src/**/*.test.ts']
+
+// The boundary between areas. A page area (src/pages/<area>/, every folder there but
+// components/) imports only itself, the shared layers (widgets/, common/, platform/, and test/
+// for its tests) and the route table ("@/pages"); the order and repair areas also the delivery
+// folder they share (src/pages/components/delivery/), which imports only itself and the shared
+// layers. Relative imports stay inside the area: anything outside it is named with "@/". Widgets
+// import no page area, common modules neither a page area nor a widget. Loose files in src/pages/
+// other than the home page (tests that check one rule over several areas) stand above the areas.
+// The rule is typescript-eslint's copy of no-restricted-imports, so that it adds to the platform
+// rule above instead of replacing its options; `import()` is held by no-restricted-syntax.
+const DELIVERY = 'components/delivery'
+const AREAS = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .map((entry) => entry.name)
+const SHARES_DELIVERY = ['order', 'refix']
+const MAX_DEPTH = 6
+const boundaryMessage = 'An area imports only itself, src/widgets/, src/common/ and src/platform/ (order and refix also '
+  + 'src/pages/components/delivery/); move what areas share there, and name anything outside the area with "@/".'
+
+const layerMessage = 'Widgets import no page area, common modules neither a page area nor a widget.'
+
+/** The import sources a file may not name, each a regular expression, and why. */
+function boundaryRules(forbidden, message = boundaryMessage) {
+  // esquery's regular expressions may hold no "/".
+  const selectors = forbidden.map((regex) => ({ selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`, message }))
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...selectors],
+  }
+}
+
+/** The "@/" sources outside the given folders of src/pages/ and the shared layers. */
+const outsideAreas = (dirs) => `^@/(?!(?:widgets|common|platform|test)/|pages$|pages/(?:${dirs.join('|')})/)`
+
+function zoneBlocks(dir, dirs) {
+  const files = (depth) => [`src/pages/${dir}/${'*/'.repeat(depth - 1)}*.{ts,vue}`]
+  const blocks = [{ files: [`src/pages/${dir}/**/*.{ts,vue}`], rules: boundaryRules([outsideAreas(dirs)]) }]
+  // A file `depth` folders down leaves its area with `depth` steps up.
+  for (let depth = 1; depth <= MAX_DEPTH; depth++) {
+    blocks.push({ files: files(depth), rules: boundaryRules([outsideAreas(dirs), `^(?:\\.\\./){${depth}}`]) })
+  }
+  return blocks
+}
+
+const boundaryBlocks = [
+  ...AREAS.flatMap((area) => zoneBlocks(area, SHARES_DELIVERY.includes(area) ? [area, DELIVERY] : [area])),
+  ...zoneBlocks(DELIVERY, [DELIVERY]),
+  // The home page's route is "pages/index": its file sits beside the folder of its area.
+  { files: ['src/pages/index.vue'], rules: boundaryRules([outsideAreas(['index']), '^\\.\\./', '^\\./(?!index/)']) },
+  { files: ['src/widgets/**/*.{ts,vue}'], rules: boundaryRules(['^@/(?!(?:widgets|common|platform|test)/|pages$)', '^(?:\\.\\./)+pages/'], layerMessage) },
+  { files: ['src/common/**/*.{ts,vue}'], rules: boundaryRules(['^@/(?!(?:common|platform|test)/|pages$)', '^(?:\\.\\./)+(?:pages|widgets)/'], layerMessage) },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', '.size-build/**', 'bench/.out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -65,4 +118,5 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [vantPath, ...pageBoundPaths] }],
     },
   },
+  ...boundaryBlocks,
 )

@@ -72,7 +72,7 @@ test.describe('re-samples on the selection side', () => {
     await expect(ask).toContainText('需要让供应商重新制作复样吗?')
     const [verdict] = await fake.log('selection/selection_supplier/approval')
     expect(verdict.form).toEqual({ access_token: '[selection]', id: String(target.id), status: '6', reason: '袖长不符 & 面料偏硬' })
-    await ask.getByTestId('confirm-right').click()
+    await ask.getByTestId('apply-confirm').click()
 
     await expect(ui(page).title).toHaveText('复样制作')
     await expect(ui(page).top.getByTestId('requirement-input')).toHaveValue(target.requirement)

@@ -60,7 +60,7 @@ test.describe('design styles', () => {
     await expect(ask).toContainText('审核成功,要去制作复样吗?')
     const [sent] = await fake.log('selection/design_style/updateStatus')
     expect(sent.form).toMatchObject({ id: String(pending[0].id), status: '2', is_copy_board: '0', reason: '  好  ' })
-    await ask.getByTestId('confirm-left').click()
+    await ask.getByTestId('apply-cancel').click()
     await expect(page.getByTestId('audit-pop')).toBeHidden()
     await expect(card(page, pending[0].name)).toHaveCount(0)
     expect((await fake.state()).designStyles).toMatchObject({ [pending[0].id]: { status: 2, is_copy_board: 0 } })

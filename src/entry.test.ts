@@ -5,8 +5,8 @@ import { configureNavigator, getCurrentPages, reLaunch } from '@/platform/naviga
 import { checkPermission } from '@/test/permission'
 import { enterWhileRunning, outsideEntryGuard, outsideEntryNeedsMaster, startApp } from './entry'
 
-const user = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/personnel/api/personnelapi')>(['api_getUserInfo']))
-vi.mock('@/pages/personnel/api/personnelapi', () => user)
+const user = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/userapi')>(['api_getUserInfo']))
+vi.mock('@/common/userapi', () => user)
 vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 
 const top = () => getCurrentPages().at(-1)?.route

@@ -3,7 +3,7 @@
 // shows, like any in-app opening; the entry pages and the scanned detail pages are not. The main
 // account's own routes first ask who is signed in, since only the main account reaches them.
 import { checkPermission } from '@/common/permission_nav'
-import { api_getUserInfo } from '@/pages/personnel/api/personnelapi'
+import { api_getUserInfo } from '@/common/userapi'
 import { showLoading, hideLoading, showToast } from '@/platform/feedback'
 import { loadPageCode } from '@/platform/pageCode'
 import { acceptOutsideEntry, pageStack, refuseOutsideEntry, startWith } from '@/platform/navigator'

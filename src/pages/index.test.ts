@@ -4,7 +4,7 @@ import { urlTo } from '@/test/permission'
 import { feedbackState } from '@/platform/feedback'
 import { getCurrentPages, startWith } from '@/platform/navigator'
 import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage'
-import type { CurrentUser } from '@/pages/personnel/api/personnelapi'
+import type { CurrentUser } from '@/common/userapi'
 import Home from './index.vue'
 // The panes and the update popup load on first use; loaded here, they come up at once.
 import './index/components/selectIndex.vue'
@@ -12,10 +12,10 @@ import './index/components/userIndex.vue'
 import './index/components/upgradePopup.vue'
 import UserIndexPage from './user/user_index.vue'
 
-const personnel = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/personnel/api/personnelapi')>(['api_getUserInfo']))
-vi.mock('@/pages/personnel/api/personnelapi', () => personnel)
-const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/contract/api/contractapi')>(['getContractList']))
-vi.mock('@/pages/contract/api/contractapi', () => contracts)
+const personnel = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/userapi')>(['api_getUserInfo']))
+vi.mock('@/common/userapi', () => personnel)
+const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/contractapi')>(['getContractList']))
+vi.mock('@/common/contractapi', () => contracts)
 const app = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/index/api/indexapi')>(['api_getAppConfig']))
 vi.mock('@/pages/index/api/indexapi', () => app)
 vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))

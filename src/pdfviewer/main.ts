@@ -2,7 +2,7 @@
 // come into view, sharp at the device's pixel ratio.
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
-import { documentAddressFrom } from './address'
+import { documentAddressFrom } from '@/common/pdfAddress'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 

@@ -5,8 +5,8 @@ import { expect, it, vi } from 'vitest'
 import scan from './scan.vue'
 
 const REPLY = { appId: 'wxfake0000000000', timestamp: 1700000000, nonceStr: 'n0nce', signature: 'f00d', jsApiList: ['scanQRCode'] }
-const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/index/api/indexapi')>(['api_scan']))
-vi.mock('@/pages/index/api/indexapi', () => api)
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./scanapi')>(['api_scan']))
+vi.mock('./scanapi', () => api)
 
 interface Invoked { name: string; args: Record<string, unknown> }
 

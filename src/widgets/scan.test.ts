@@ -2,8 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import scan from './scan.vue'
 
-const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/index/api/indexapi')>(['api_scan']))
-vi.mock('@/pages/index/api/indexapi', () => api)
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./scanapi')>(['api_scan']))
+vi.mock('./scanapi', () => api)
 const wx = vi.hoisted(() => ({ configureScanning: vi.fn(), scanCode: vi.fn() }))
 vi.mock('@/platform/wechat', () => ({ configureScanning: wx.configureScanning, scanCode: wx.scanCode }))
 vi.mock('@/platform/browser', () => ({ documentAddress: () => 'http://127.0.0.1:5173/index.html?a=1' }))

@@ -2,11 +2,11 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import { mountPage } from '@/test/helpers'
-import type { ContractRow } from './api/contractapi'
+import type { ContractRow } from '@/common/contractapi'
 import list from './list.vue'
 
-const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/contractapi')>(['getContractList', 'getContractUrl']))
-vi.mock('./api/contractapi', () => api)
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/contractapi')>(['getContractList', 'getContractUrl']))
+vi.mock('@/common/contractapi', () => api)
 const platform = vi.hoisted(() => ({ openExternal: vi.fn(() => true), copy: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/browser', () => ({ openExternal: platform.openExternal }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: platform.copy }))

@@ -6,8 +6,8 @@ import UploadSample from './upload-sample.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.example/', cdnurl: 'https://cdn.example', upload_dirname: 'tavrin', ymd: '20240515' }
 
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 const device = vi.hoisted(() => ({
   platform: 'ios' as 'ios' | 'android' | 'web',
   pickDocument: vi.fn(),

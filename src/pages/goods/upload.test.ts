@@ -10,8 +10,8 @@ const TOKEN = { token: 'T', uploadurl: 'https://up.example/', cdnurl: 'https://c
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/goodsapi')>(['api_import_stock']))
 vi.mock('./api/goodsapi', () => api)
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 const platform = vi.hoisted(() => ({
   chooseFile: vi.fn(),
   stored: [] as Array<{ file: File; key: string; token: string }>,

@@ -6,8 +6,10 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import type { DeliveryGoodsReply } from './api/orderapi'
 import AddDelivery from './adddeliveryorder.vue'
 
-const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getDeliveryGoods', 'api_createDeliveryOrder', 'api_getImageToken']))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getDeliveryGoods', 'api_createDeliveryOrder']))
 vi.mock('./api/orderapi', () => api)
+const uploadToken = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => uploadToken)
 const nav = vi.hoisted(() => ({ back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: nav.back, navigateTo: nav.to, reLaunch: nav.relaunch, getCurrentPages: nav.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))

@@ -7,7 +7,7 @@ import { orderPage, orderRow } from '@/test/orderFixtures'
 import { urlTo } from '@/test/permission'
 import StatusPage from './order-status-tab.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getOrderList', 'api_canPdfList', 'api_apply_finishOrder', 'api_apply_recoveryOrder']))
 vi.mock('@/pages/order/api/orderapi', () => api)

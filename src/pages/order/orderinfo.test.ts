@@ -7,10 +7,10 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import { flushPromises, mountPage } from '@/test/helpers'
 import { urlTo } from '@/test/permission'
 import type { OrderDetail } from './api/orderapi'
-import dateField from '../../widgets/dateField.vue'
+import dateField from '@/widgets/dateField.vue'
 import OrderInfo from './orderinfo.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 // The dialogs load when first opened; loaded here, they come up at once.
 import './components/acceptDialog.vue'
 import './components/dateDialog.vue'

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import { mountPage } from '@/test/helpers'
 import { orderPage, orderRow } from '@/test/orderFixtures'
-import dateField from '../../widgets/dateField.vue'
+import dateField from '@/widgets/dateField.vue'
 import type { OrderListRequest } from './api/orderapi'
 import OrderSearch from './ordersearch.vue'
 

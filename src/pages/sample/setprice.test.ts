@@ -12,8 +12,8 @@ const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/sampleapi')>(['api_getPrice', 'api_setPrice', 'api_sendPirceTableEmail']))
 vi.mock('./api/sampleapi', () => api)
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 const mocks = vi.hoisted(() => ({
   vendorUpload: vi.fn(),
   chooseFile: vi.fn(),

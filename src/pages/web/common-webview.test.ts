@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import CommonWebview from './common-webview.vue'
-import PdfView from '../public/pdfview.vue'
 
 describe('the web view pages', () => {
   it.each([
@@ -17,13 +16,5 @@ describe('the web view pages', () => {
     if (expected) expect(frame.attributes('src')).toBe(expected)
     else expect(frame.exists()).toBe(false)
     vi.unstubAllEnvs()
-  })
-
-  it('the PDF preview hands the document address to the viewer page, encoded twice over', async () => {
-    const address = 'http://files.test/发票 1.pdf?a=1&b=2'
-    const { wrapper } = await mountPage(PdfView, { pdfUrl: address })
-    const src = new URL(wrapper.find('iframe').attributes('src')!)
-    expect(src.pathname).toMatch(/\/static\/pdf\.html$/)
-    expect(decodeURI(src.searchParams.get('url')!)).toBe(address)
   })
 })

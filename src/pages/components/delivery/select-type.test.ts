@@ -7,8 +7,8 @@ import type { UploadItem } from '@/widgets/upload/cloudUpload'
 import { PhotoError } from '@/widgets/upload/uploadPhoto'
 import selecType from './select-type.vue'
 
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 const uploads = vi.hoisted(() => ({ pick: vi.fn(), upload: vi.fn() }))
 vi.mock('@/widgets/upload/uploadPhoto', async (original) => ({ ...(await original<object>()), pickPhoto: uploads.pick }))
 vi.mock('@/platform/upload', async (original) => ({ ...(await original<object>()), plainStorage: () => ({ upload: uploads.upload }) }))

@@ -2,7 +2,7 @@
 // and the toggle of its goods lines.
 import { COLOR_GREEN, COLOR_RED, type StatusColor } from '@/common/status_text'
 import { formatDate } from '@/common/tools'
-import type { ContractRow } from '../api/contractapi'
+import type { ContractRow } from '@/common/contractapi'
 
 export type ContractStatus = 0 | 1 | 2 | 3 | 4 | 5
 export type ContractButton = '去签署' | '下载合同'

@@ -10,7 +10,7 @@ import { COMMON_KEYS_IMAGE_TYPE_LOCAL, COMMON_KEYS_IMAGE_TYPE_SEVER } from '@/co
 import { emitEvent } from '@/common/event_msg_key'
 import { uuid } from '@/common/tools'
 import { asList } from '@/common/wire'
-import { api_getImageToken } from '@/pages/order/api/orderapi'
+import { api_getImageToken } from '@/widgets/upload/uploadapi'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'

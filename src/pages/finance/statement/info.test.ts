@@ -14,8 +14,8 @@ const TOKEN = { token: 'T', uploadurl: 'https://up.example/upload', cdnurl: 'htt
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/finance/api/financeapi')>(['api_getStatementDetail', 'api_uploadInvoiceImage']))
 vi.mock('@/pages/finance/api/financeapi', () => api)
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 const platform = vi.hoisted(() => ({
   chooseImage: vi.fn(),

@@ -1,9 +1,8 @@
-// Purchase orders, deliveries, delivery notes, the upload token and the token check.
+// Purchase orders, deliveries, delivery notes and the token check.
 import { endpoint } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 
 import type { Flag, Num } from '@/common/wire'
-import type { UploadTokenReply } from '@/widgets/upload/cloudUpload'
 import type { BillLink, DeliveryMethodData, DeliveryNoteBase, QcCounts } from '@/pages/components/delivery/deliveryNote'
 
 export type { Flag, Num }
@@ -119,9 +118,6 @@ export interface OrderLogEntry {
 export interface FileUrlReply {
   url: string
 }
-
-/** The object-storage upload token and where uploads go. */
-export type { UploadTokenReply }
 
 /** One SKU of the goods a delivery may take. */
 export interface DeliverySkuLine {
@@ -244,7 +240,6 @@ export const api_orderConfirm = endpoint<Id & { plan_delivery_time: string }>({ 
 export const api_getEditDeliveryOrderGoods = endpoint<Id & { delivery_id: Num }, EditDeliveryGoodsReply>({ method: 'GET', path: 'purchase/order_delivery/edit' })
 export const api_saveEditDeliveryOrderGoods = endpoint<OrderDeliveryRequest, EditDeliveryReply>({ method: 'POST', path: 'purchase/order_delivery/edit' })
 export const api_appVersion = endpoint({ method: 'POST', path: 'index/version' })
-export const api_getImageToken = endpoint<RequestData, UploadTokenReply>({ method: 'GET', path: 'purchase/auth/qn_img_token' })
 export const api_getOrderInexNum = endpoint<RequestData, OrderMenuCounts>({ method: 'POST', path: 'purchase/order/index' })
 export const api_ordertoexcel = endpoint<Id & { url: string; status: Num }, FileUrlReply>({ method: 'POST', path: 'purchase/order/toexcel' })
 export const api_updateTime = endpoint<Id & { plan_delivery_time: string }>({ method: 'POST', path: 'purchase/order/update_plan_delivery_time' })
@@ -272,7 +267,6 @@ export const orderapi = {
   api_getEditDeliveryOrderGoods,
   api_saveEditDeliveryOrderGoods,
   api_appVersion,
-  api_getImageToken,
   api_getOrderInexNum,
   api_ordertoexcel,
   api_updateTime,

@@ -6,12 +6,12 @@ import { goodsItem, orderPage, orderRow } from '@/test/orderFixtures'
 import { urlTo } from '@/test/permission'
 import allorderlist from './allorderlist.vue'
 // The application dialogs load when first opened; loaded here, they come up at once.
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getOrderList', 'api_apply_finishOrder', 'api_apply_recoveryOrder']))
 vi.mock('@/pages/order/api/orderapi', () => api)
-const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/contract/api/contractapi')>(['getContractUrl']))
-vi.mock('@/pages/contract/api/contractapi', () => contracts)
+const contracts = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/contractapi')>(['getContractUrl']))
+vi.mock('@/common/contractapi', () => contracts)
 vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 const openExternal = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/browser', () => ({ openExternal }))
@@ -194,7 +194,7 @@ describe('allorderlist applications', () => {
 
     await tapButton(w, '申请完结')
     expect(confirmButton('finish').disabled).toBe(false)
-    dialog('finish')!.querySelector<HTMLButtonElement>('.apply-dialog__btn')!.click()
+    dialog('finish')!.querySelector<HTMLButtonElement>('[data-testid=apply-cancel]')!.click()
     await flushPromises()
     expect(isOpen('finish')).toBe(false)
     expect(api.api_apply_finishOrder.calls).toHaveLength(0)

@@ -6,8 +6,10 @@ import { feedbackState } from '@/platform/feedback'
 import type { EditDeliveryGoodsReply } from '../api/orderapi'
 import EditDelivery from './delivery-edit.vue'
 
-const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/orderapi')>(['api_getEditDeliveryOrderGoods', 'api_saveEditDeliveryOrderGoods', 'api_getImageToken']))
+const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/orderapi')>(['api_getEditDeliveryOrderGoods', 'api_saveEditDeliveryOrderGoods']))
 vi.mock('../api/orderapi', () => api)
+const uploadToken = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => uploadToken)
 const nav = vi.hoisted(() => ({ back: vi.fn(), to: vi.fn(), relaunch: vi.fn(), pages: vi.fn() }))
 vi.mock('@/platform/navigator', async (original) => ({ ...(await original<object>()), navigateBack: nav.back, navigateTo: nav.to, reLaunch: nav.relaunch, getCurrentPages: nav.pages }))
 vi.mock('@/platform/layout', async (original) => ({ ...(await original<object>()), scrollWindowToTop: () => {} }))
@@ -87,7 +89,7 @@ describe('the delivery editing page', () => {
     await flushPromises()
     await popup().get('[data-testid="select-type-confirm"]').trigger('click')
     await flushPromises()
-    expect(api.api_getImageToken).not.toHaveBeenCalled()
+    expect(uploadToken.api_getImageToken).not.toHaveBeenCalled()
     expect(api.api_saveEditDeliveryOrderGoods.last.params).toEqual({
       goods: '7_101_3', package_num: 4, order_id: '12', delivery_method: 1, m2_plate_number: '', plate_number: '粤B1',
       express_number: '', driver: '刘师傅', driver_tel: '138', delivery_images: 'https://cdn/p1.jpg', delivery_id: '40',

@@ -1,6 +1,6 @@
 // "去签合同": asks for the contract's signing address and opens it in the system browser.
 import { appJumpUrl } from '@/common/tools'
-import { getContractUrl } from '@/pages/contract/api/contractapi'
+import { getContractUrl } from '@/common/contractapi'
 import { withLoading } from '@/platform/feedback'
 import type { Num } from '../api/orderapi'
 

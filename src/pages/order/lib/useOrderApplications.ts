@@ -3,7 +3,7 @@
 // what follows a success (the lists reload page 1, the detail reloads itself).
 import { reactive } from 'vue'
 import { api_apply_finishOrder, api_apply_recoveryOrder, type Num } from '../api/orderapi'
-import { useConfirmAction } from '../../../widgets/useConfirmAction'
+import { useConfirmAction } from '@/widgets/useConfirmAction'
 
 export type ApplicationKind = 'finish' | 'recovery'
 

@@ -1,29 +1,7 @@
-// The current user, staff and roles.
+// Staff and roles.
 import { callEndpoint, endpoint, type EndpointRow } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 import type { Num } from '@/common/wire'
-
-type Flag = boolean | number | string
-
-/** The signed-in account: permission flags by area, the main-account mark and to-do counts. */
-export interface CurrentUser {
-  auth?: {
-    purchase?: Flag
-    finance?: Flag
-    repair?: Flag
-    supplier_goods?: Flag
-    contract?: Flag
-    sample?: Flag
-    goods_statistics?: Flag
-  }
-  master?: number | string
-  todolist?: {
-    purchase?: number | string
-    finance?: number | string
-    repair?: number | string
-    sample?: number | string
-  }
-}
 
 /** One role with its members; the entry with `group_id` -1 holds the people without a role. */
 export interface RoleGroup {
@@ -137,7 +115,6 @@ export const api_setRole = Object.assign(
 export const api_addRole = endpoint<RoleSaveRequest, unknown>({ method: 'POST', path: 'purchase/supplier/creategroup' })
 export const api_delRole = endpoint<{ group_id: Num }, RoleDeleteReply | null>({ method: 'POST', path: 'purchase/supplier/delgroup' })
 export const api_delBind = endpoint<BindRequest, unknown>({ method: 'POST', path: 'purchase/supplier/delbind' })
-export const api_getUserInfo = endpoint<RequestData, CurrentUser>({ method: 'POST', path: 'purchase/supplier/info' })
 export const api_getRoleUserList = endpoint<RequestData, RoleListReply>({ method: 'POST', path: 'purchase/supplier/grouplist' })
 export const api_getUser = endpoint<{ uid: Num }, UserInfoReply>({ method: 'GET', path: 'purchase/supplier/userinfo' })
 /** Saves a user: the binding id goes into the address, the record is the form body. */
@@ -155,7 +132,6 @@ export const personnelapi = {
   api_addRole,
   api_delRole,
   api_delBind,
-  api_getUserInfo,
   api_getRoleUserList,
   api_getUser,
   api_setUser,

@@ -5,7 +5,7 @@ import { feedbackState } from '@/platform/feedback'
 import { flushPromises, mountPage } from '@/test/helpers'
 import { urlTo } from '@/test/permission'
 import type { DefectiveGoodsEntry } from '../api/refixapi'
-import '@/pages/order/components/orderApplyDialog.vue'
+import '@/widgets/confirmDialog.vue'
 import NonGoodsList from './list.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/refixapi')>(['api_getNonGoodsList', 'api_stopRefix']))

@@ -1,18 +1,16 @@
 // A re-sample order's states, and what its card in the supplier's list shows and offers in each.
 import type { SampleGoods, SampleRow } from '../api/sampleapi'
 import { serverFlag } from '@/common/wire'
+import {
+  EXPRESS_NOT_MAILED, LIST_STATUS_FAILED, LIST_STATUS_PASS, LIST_STATUS_PENDING, LIST_STATUS_REJECT,
+  LIST_STATUS_WAIT_BACK_SAMPLE, LIST_STATUS_WAIT_CHECK, LIST_STATUS_WAIT_RECEIVED, LIST_STATUS_WAIT_SEND_SAMPLE,
+} from '@/common/resampleStatus'
 
-export const LIST_STATUS_WAIT_RECEIVED = 0
-export const LIST_STATUS_WAIT_BACK_SAMPLE = 1
-export const LIST_STATUS_REJECT = 2
-export const LIST_STATUS_WAIT_CHECK = 3
-export const LIST_STATUS_PENDING = 4
-export const LIST_STATUS_PASS = 5
-export const LIST_STATUS_FAILED = 6
-export const LIST_STATUS_WAIT_SEND_SAMPLE = 7
+export {
+  EXPRESS_NOT_MAILED, LIST_STATUS_FAILED, LIST_STATUS_PASS, LIST_STATUS_PENDING, LIST_STATUS_REJECT,
+  LIST_STATUS_WAIT_BACK_SAMPLE, LIST_STATUS_WAIT_CHECK, LIST_STATUS_WAIT_RECEIVED, LIST_STATUS_WAIT_SEND_SAMPLE,
+}
 
-/** `express_status`: the company provides a sample garment and has not mailed it yet. */
-export const EXPRESS_NOT_MAILED = 1
 /** `delivery_method` of an order that has not been shipped back. */
 export const NOT_SHIPPED = -1
 

@@ -54,7 +54,7 @@ async function fill(remark: string) {
   await flushPromises()
 }
 const confirmButton = () => q<HTMLButtonElement>('[data-testid=audit-pop] [data-testid=audit-right]')!
-const making = (which: 'ok' | 'cancel') => q(`[data-testid=making-dialog] [data-testid=confirm-${which === 'ok' ? 'right' : 'left'}]`)
+const making = (which: 'ok' | 'cancel') => q(`[data-testid=making-dialog] [data-testid=apply-${which === 'ok' ? 'confirm' : 'cancel'}]`)
 const mask = () => q('.van-overlay')!
 
 describe('design-style audit', () => {
@@ -163,7 +163,7 @@ describe('design-style audit', () => {
     expect(feedbackState.toast.show ? feedbackState.toast.title : '').toBe(toast)
     vi.advanceTimersByTime(3000)
     expect(heard).toEqual(told)
-    expect(q('[data-testid=making-dialog] [data-testid=confirm-right]')).toBeNull()
+    expect(q('[data-testid=making-dialog] [data-testid=apply-confirm]')).toBeNull()
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

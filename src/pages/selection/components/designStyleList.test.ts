@@ -36,7 +36,7 @@ const button = (w: List, text: string) => w.findAll('.style-card__btn').find((b)
 const dialog = (kind: string) => document.querySelector<HTMLElement>(`[data-testid=confirm-dialog][data-kind=${kind}]`)
 const isOpen = (kind: string) => !!dialog(kind) && dialog(kind)!.style.display !== 'none'
 async function tapIn(kind: string, which: 'ok' | 'cancel') {
-  dialog(kind)!.querySelector<HTMLElement>(`[data-testid=confirm-${which === 'ok' ? 'right' : 'left'}]`)!.click()
+  dialog(kind)!.querySelector<HTMLElement>(`[data-testid=apply-${which === 'ok' ? 'confirm' : 'cancel'}]`)!.click()
   await flushPromises()
 }
 

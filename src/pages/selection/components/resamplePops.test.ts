@@ -49,7 +49,7 @@ async function type(id: string, text: string) {
   field.dispatchEvent(new Event('input'))
   await flushPromises()
 }
-const remake = (which: 'yes' | 'no') => q(`[data-testid=remake-dialog] [data-testid=confirm-${which === 'yes' ? 'right' : 'left'}]`)
+const remake = (which: 'yes' | 'no') => q(`[data-testid=remake-dialog] [data-testid=apply-${which === 'yes' ? 'confirm' : 'cancel'}]`)
 
 describe('the re-sample audit', () => {
   async function judge(verdict: 5 | 6, remark: string) {

@@ -85,7 +85,7 @@ describe('the re-sample list of the selection side', () => {
     await card(w, 8).find('[data-action=pending]').trigger('click')
     expect(isPendingOpen()).toBe(true)
     expect(pendingDialog().textContent).toContain('添加至待定复样?')
-    const ok = pendingDialog().querySelector<HTMLElement>('[data-testid=confirm-right]')!
+    const ok = pendingDialog().querySelector<HTMLElement>('[data-testid=apply-confirm]')!
     ok.click()
     ok.click()
     await flushPromises()

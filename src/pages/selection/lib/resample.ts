@@ -3,7 +3,7 @@
 import {
   EXPRESS_NOT_MAILED, LIST_STATUS_FAILED, LIST_STATUS_PASS, LIST_STATUS_PENDING, LIST_STATUS_REJECT,
   LIST_STATUS_WAIT_BACK_SAMPLE, LIST_STATUS_WAIT_CHECK, LIST_STATUS_WAIT_RECEIVED, LIST_STATUS_WAIT_SEND_SAMPLE,
-} from '@/pages/sample/lib/sampleOrder'
+} from '@/common/resampleStatus'
 import { asList } from '@/common/wire'
 import type { Num, ResampleListRequest, ResampleRow } from '../api/selectionapi'
 

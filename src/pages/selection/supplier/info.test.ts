@@ -134,7 +134,7 @@ describe('re-sample detail: what it shows and offers', () => {
     await wrapper.find('[data-action=pending]').trigger('click')
     const dialog = document.querySelector<HTMLElement>('[data-kind=resample-pending]')!
     expect(dialog.textContent).toContain('添加至待定复样？')
-    dialog.querySelector<HTMLElement>('[data-testid=confirm-right]')!.click()
+    dialog.querySelector<HTMLElement>('[data-testid=apply-confirm]')!.click()
     await flushPromises()
     expect(api.api_selectionSupplierWaitting.last.params).toEqual({ id: 101 })
     feedbackState.toast.show = false

@@ -11,8 +11,8 @@ import samplePop from './samplePop.vue'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
 
-const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/order/api/orderapi')>(['api_getImageToken']))
-vi.mock('@/pages/order/api/orderapi', () => order)
+const order = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/widgets/upload/uploadapi')>(['api_getImageToken']))
+vi.mock('@/widgets/upload/uploadapi', () => order)
 const sample = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/sample/api/sampleapi')>(['api_getDeliveryInfo']))
 vi.mock('@/pages/sample/api/sampleapi', () => sample)
 const platform = vi.hoisted(() => ({

@@ -1,4 +1,5 @@
-// Contracts.
+// Contracts: the list and a contract's signing address, asked for by the contract list, the home
+// page's count of contracts to sign and the orders' "去签合同".
 import { endpoint } from '@/common/endpoint'
 import type { RequestData } from '@/common/request'
 

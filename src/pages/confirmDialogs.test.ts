@@ -4,10 +4,9 @@ import { DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mountPage } from '@/test/helpers'
+import confirmDialog from '@/widgets/confirmDialog.vue'
 import cycleDialog from '@/pages/goods/components/cycleDialog.vue'
-import orderApplyDialog from '@/pages/order/components/orderApplyDialog.vue'
 import acceptPop from '@/pages/sample/components/acceptPop.vue'
-import confirmDialog from '@/pages/selection/components/confirmDialog.vue'
 
 interface Case {
   dialog: Component
@@ -18,8 +17,8 @@ interface Case {
 }
 
 const CASES: Array<[string, Case]> = [
-  ['the order dialog', { dialog: orderApplyDialog, props: { title: '确认停止返修？' }, event: 'onConfirm', button: '[data-testid="apply-confirm"]' }],
-  ['the selection dialog', { dialog: confirmDialog, props: { content: '确定添加至待定款？' }, event: 'onConfirm', button: '[data-testid="confirm-right"]' }],
+  ['the confirm dialog', { dialog: confirmDialog, props: { title: '确认停止返修？' }, event: 'onConfirm', button: '[data-testid="apply-confirm"]' }],
+  ['the warning confirm dialog', { dialog: confirmDialog, props: { warning: true, text: '确定添加至待定款？' }, event: 'onConfirm', button: '[data-testid="apply-confirm"]' }],
   ['the shipping-cycle dialog', { dialog: cycleDialog, props: { pending: { period: '3', number: '10' } }, event: 'onConfirm', button: '[data-testid="cycle-confirm"]' }],
   ['the re-sample accept pop', { dialog: acceptPop, props: { deliverDate: '2024-06-01' }, event: 'onConfirmInput', button: '[data-testid="accept-confirm"]' }],
 ]

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
-import { selection_setToken, setToken } from './token_store'
+import { selection_setToken, setToken } from '@/common/token_store'
 import { loginapi } from '@/pages/login/api/loginapi'
 import { indexapi } from '@/pages/index/api/indexapi'
 import { orderapi } from '@/pages/order/api/orderapi'
@@ -10,8 +10,11 @@ import { sampleapi } from '@/pages/sample/api/sampleapi'
 import { selectionapi } from '@/pages/selection/api/selectionapi'
 import { goodsapi } from '@/pages/goods/api/goodsapi'
 import { personnelapi } from '@/pages/personnel/api/personnelapi'
-import * as contractapi from '@/pages/contract/api/contractapi'
+import * as contractapi from '@/common/contractapi'
 import * as statisticsapi from '@/pages/statistics/api/statisticsapi'
+import { userapi } from '@/common/userapi'
+import { scanapi } from '@/widgets/scanapi'
+import { uploadapi } from '@/widgets/upload/uploadapi'
 
 const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
 vi.mock('@/platform/http', () => ({ httpRequest: (req: HttpRequest) => http.send(req) }))
@@ -22,7 +25,7 @@ const BASE = 'http://api.test/api.php/'
 const ENDPOINTS = `
 loginapi api_codeLogin POST iapp/auth/wx_login form supplier
 indexapi api_getVersion POST api/index/version form supplier
-indexapi api_scan POST /wechat/wechat/scan_jsapi_ticket form supplier
+scanapi api_scan POST /wechat/wechat/scan_jsapi_ticket form supplier
 indexapi api_getAppConfig POST iapp/index/index form supplier
 orderapi api_getDeliveryInfo POST purchase/order_delivery/detail form supplier
 orderapi api_getOrderList POST purchase/order/list form supplier
@@ -39,7 +42,6 @@ orderapi api_orderConfirm POST purchase/order/confirm form supplier
 orderapi api_getEditDeliveryOrderGoods GET purchase/order_delivery/edit form supplier
 orderapi api_saveEditDeliveryOrderGoods POST purchase/order_delivery/edit form supplier
 orderapi api_appVersion POST index/version form supplier
-orderapi api_getImageToken GET purchase/auth/qn_img_token form supplier
 orderapi api_getOrderInexNum POST purchase/order/index form supplier
 orderapi api_ordertoexcel POST purchase/order/toexcel form supplier
 orderapi api_updateTime POST purchase/order/update_plan_delivery_time form supplier
@@ -49,6 +51,7 @@ orderapi api_childOrder POST purchase/order/child? form supplier
 orderapi api_getOrderLog POST purchase/order/get_order_log form supplier
 orderapi api_apply_recoveryOrder POST purchase/order/apply_recovery_order form supplier
 orderapi api_apply_finishOrder POST purchase/order/apply_finish_order form supplier
+uploadapi api_getImageToken GET purchase/auth/qn_img_token form supplier
 refixapi api_getRefixRedNum POST repair form supplier
 refixapi api_getNonGoodsList POST repair/defective_products/listV2 form supplier
 refixapi api_getNonGoodsInfo POST repair/defective_products/detailV2 json supplier
@@ -126,9 +129,9 @@ personnelapi api_getRole GET purchase/supplier/groupinfo form supplier
 personnelapi api_addRole POST purchase/supplier/creategroup form supplier
 personnelapi api_delRole POST purchase/supplier/delgroup form supplier
 personnelapi api_delBind POST purchase/supplier/delbind form supplier
-personnelapi api_getUserInfo POST purchase/supplier/info form supplier
 personnelapi api_getRoleUserList POST purchase/supplier/grouplist form supplier
 personnelapi api_getUser GET purchase/supplier/userinfo form supplier
+userapi api_getUserInfo POST purchase/supplier/info form supplier
 contractapi getContractList GET purchase/supplier/my_contracts_list form supplier
 statisticsapi getStatisticsGoodsBasicSales POST purchase/goods_statistics/goods_basic_sales form supplier
 statisticsapi getStatisticsGoodsSales POST purchase/goods_statistics/goods_sales form supplier
@@ -137,7 +140,7 @@ statisticsapi getStatisticsGoodsSeckillSales POST purchase/goods_statistics/good
 
 const MODULES: Record<string, Record<string, unknown>> = {
   loginapi, indexapi, orderapi, refixapi, financeapi, sampleapi, selectionapi, goodsapi, personnelapi,
-  contractapi, statisticsapi,
+  contractapi, statisticsapi, userapi, scanapi, uploadapi,
 }
 
 function sent(): HttpRequest {

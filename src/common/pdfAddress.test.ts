@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { documentAddressFrom, viewerQueryFor } from './address'
+import { documentAddressFrom, viewerQueryFor } from './pdfAddress'
 
 const BASE = 'http://app.test/static/pdf.html'
 
