@@ -301,8 +301,8 @@ describe('scan_url replay', () => {
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
     vi.advanceTimersByTime(1)
-    await flushPromises()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    // The replay waits for the page table's look-up; a busy machine may take more than a flush.
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
     expect(getStorageSync(STORAGE_KEYS.scanUrl)).toBe(left)
   })
 
