@@ -8,6 +8,7 @@ import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
 import { playwright } from '@vitest/browser-playwright'
 import { sizeBudget } from './build/firstLoad.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    vantIconFont(),
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
       resolvers: [VantResolver({ importStyle: true })],
