@@ -8,7 +8,7 @@ import Home from './index.vue'
 // The panes and the update popup load on first use; loaded here, they come up at once.
 import './index/components/selectIndex.vue'
 import './index/components/userIndex.vue'
-import './index/components/upgradePopup.vue'
+import UpgradePopup from './index/components/upgradePopup.vue'
 import UserIndexPage from './user/user_index.vue'
 
 const api = vi.hoisted(() => ({
@@ -239,6 +239,8 @@ describe('update check', () => {
     expect(api.getAppConfig).toHaveBeenCalledWith({ app_version_code: running })
     const popup = wrapper.find('.upgrade')
     expect(popup.exists() && popup.isVisible()).toBe(shown)
+    // Without an offer the popup (and the sanitiser it brings) is not even loaded.
+    expect(wrapper.findComponent(UpgradePopup).exists()).toBe(shown)
     if (shown) {
       expect(popup.text()).toContain('有新版本可以升级')
       expect(popup.text()).toContain('修复')
