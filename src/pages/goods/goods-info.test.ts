@@ -135,6 +135,8 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-testid=cycle-text]').text()).toBe('出货周期：-')
     await wrapper.get('[data-testid=cycle-edit]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const confirm = () => wrapper.get('[data-testid=cycle-confirm]').trigger('click')
 
     await confirm()
@@ -162,6 +164,7 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
   it('after "取消" the dialog reopens with what was typed while the page shows the stored cycle', async () => {
     const { wrapper } = await open(detail({ spu_stock: { period: 7, number: 100 } }))
     await wrapper.get('[data-testid=cycle-edit]').trigger('click')
+    await flushPromises()
     expect((dialogField(wrapper, 'period').element as HTMLInputElement).value).toBe('7')
     await dialogField(wrapper, 'period').setValue('9')
     await wrapper.get('[data-testid=cycle-cancel]').trigger('click')

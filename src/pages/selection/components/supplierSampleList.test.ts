@@ -4,6 +4,9 @@ import { feedbackState } from '@/platform/feedback'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import type { ResampleRow } from '../api/selectionapi'
 import supplierSampleList from './supplierSampleList.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import './sendFactory.vue'
+import './supplierSampleAuditingPop.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -95,6 +98,8 @@ describe('the re-sample list of the selection side', () => {
     vi.useFakeTimers()
     const w = await mountList([row(8, { status: 3, status_text: '待审核' })])
     await card(w, 8).find('[data-action=pending]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect(isPendingOpen()).toBe(true)
     expect(pendingDialog().textContent).toContain('添加至待定复样?')
     const ok = pendingDialog().querySelector<HTMLElement>('[data-testid=confirm-right]')!

@@ -4,6 +4,8 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleFilterPop.vue'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
 vi.mock('../api/selectionapi', () => ({
@@ -45,6 +47,8 @@ describe('all design styles', () => {
     await tab(wrapper, '待定')
     await api.list.last.answer(rows('p'))
     await wrapper.find('[data-testid=filter-button]').trigger('click')
+    // The sheet loads at its first opening.
+    await flushPromises()
     wrapper.findAllComponents(dateField)[0].vm.$emit('update:modelValue', '2026-02-03')
     await flushPromises()
     document.querySelector<HTMLElement>('[data-testid=filter-right]')!.click()

@@ -6,6 +6,8 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { DesignStyleDetail } from '../api/selectionapi'
 import StyleInfo from './info.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleAuditingPop.vue'
 
 const api = vi.hoisted(() => ({
   detail: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -157,6 +159,8 @@ describe('design-style detail: actions', () => {
     const { wrapper } = await mountPage(StyleInfo, { bid: 'BD#31&x' })
     await api.byBoard.last.answer(style())
     await wrapper.findAll('[data-testid=style-bar] button').find((b) => b.text() === '加入待定')!.trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect(document.querySelector('[data-kind=pending]')!.textContent).toContain('确定添加至待定款？')
     document.querySelector<HTMLElement>('[data-kind=pending] [data-testid=confirm-right]')!.click()
     await flushPromises()

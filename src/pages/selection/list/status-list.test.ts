@@ -4,6 +4,8 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import StatusList from './status-list.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleFilterPop.vue'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
 vi.mock('../api/selectionapi', () => ({
@@ -31,7 +33,11 @@ async function search(w: Wrapper, key: string) {
 }
 const pop = () => document.querySelector<HTMLElement>('[data-testid=filter-pop]')
 async function filterWith(w: Wrapper, start: string, end: string, button: 'confirm' | 'reset' = 'confirm') {
-  if (!pop()) await w.find('[data-testid=filter-button]').trigger('click')
+  if (!pop()) {
+    await w.find('[data-testid=filter-button]').trigger('click')
+    // The sheet loads at its first opening.
+    await flushPromises()
+  }
   const [from, to] = w.findAllComponents(dateField)
   if (start) from.vm.$emit('update:modelValue', start)
   if (end) to.vm.$emit('update:modelValue', end)

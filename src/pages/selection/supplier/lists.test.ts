@@ -6,6 +6,10 @@ import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
 import StatusList from './status-list.vue'
 import SupplierAll from './suppiler-all.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/supplierSampleFilterPop.vue'
+import '../components/sendFactory.vue'
+import '../components/supplierSampleAuditingPop.vue'
 
 const api = vi.hoisted(() => ({ list: null as unknown as ReturnType<typeof fakeEndpoint> }))
 vi.mock('../api/selectionapi', () => ({
