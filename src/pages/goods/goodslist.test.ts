@@ -1,9 +1,11 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DropdownItem } from 'vant'
 import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
+import dropdownBar from '@/widgets/dropdownBar.vue'
 import GoodsList from './goodslist.vue'
+// The download sheet loads at its first opening; loaded here, it comes up in the next turn.
+import './components/goodsDownloadPopup.vue'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -34,7 +36,7 @@ const sent = () => {
   return { search_k, class_id, createtime, page, pageSize }
 }
 const choose = async (w: Wrapper, drop: number, index: number) => {
-  w.findAllComponents(DropdownItem)[drop].vm.$emit('change', index)
+  w.findComponent(dropdownBar).vm.$emit('change', drop, index)
   await w.vm.$nextTick()
 }
 const search = (w: Wrapper) => w.get('[data-testid=search-button]').trigger('click')
@@ -88,6 +90,7 @@ describe('the goods centre', () => {
   it('"下载" offers the stock download, which opens the selection and leaves the popup open', async () => {
     const { wrapper } = await mountPage(GoodsList)
     await wrapper.get('[data-testid=download-link]').trigger('click')
+    await flushPromises()
     await wrapper.get('[data-testid=download-stock]').trigger('click')
     expect(api.urlTo).toHaveBeenCalledWith('purchase/supplier_goods/list', '/pages/goods/goods-select')
     expect(wrapper.get('[data-testid=download-stock]').isVisible()).toBe(true)
