@@ -1,7 +1,7 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, and the permission key a route entered from outside the app is checked against.
 import type { Component } from 'vue'
-import { whenIdle } from '@/platform/idle'
+import { afterContentPaint } from '@/platform/idle'
 import { loadPageCode } from '@/platform/pageCode'
 import { pageUrl, parseUrl, type PageUrl } from '@/platform/url'
 
@@ -152,14 +152,15 @@ export function knownPageUrl(url: string, current = ''): PageUrl | null {
 const prefetched = new Set<string>()
 
 /**
- * Fetches the code of pages the screen links to once the app is idle, so a tap on them costs
- * no download or module evaluation. Routes without a page are skipped.
+ * Fetches the code of pages the screen links to once the screen's content has painted and the
+ * app is idle, so a tap on them costs no download or module evaluation. Routes without a page
+ * are skipped.
  */
 export function prefetchPages(routes: readonly Route[]): void {
   const todo = routes.filter((route) => !prefetched.has(route) && pageLoader(route))
   if (!todo.length) return
   for (const route of todo) prefetched.add(route)
-  whenIdle(() => {
+  afterContentPaint(() => {
     for (const route of todo) void loadPageCode(pageLoader(route)!).catch(() => prefetched.delete(route))
   })
 }
