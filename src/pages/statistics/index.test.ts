@@ -1,4 +1,4 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
@@ -6,6 +6,8 @@ import { fakeEndpoint } from '@/test/fakeEndpoint'
 import { mountPage } from '@/test/helpers'
 import type { StatGoods } from './api/statisticsapi'
 import SalesIndex from './index.vue'
+// The flash-sale tab loads when first chosen; loaded here, it comes up in the next turn.
+import './components/flashSales.vue'
 
 const api = vi.hoisted(() => ({
   goods: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -138,6 +140,7 @@ describe('sales data', () => {
     const { wrapper } = await open()
     await api.daily.last.answer({ sales_total: 0, list: [] })
     await tab(wrapper, '秒杀活动').trigger('click')
+    await flushPromises()
     expect(api.flash.last.params).toEqual({ goods_basicid: 1 })
     await wrapper.get('[data-testid=seckill-refresh]').trigger('click')
     expect(api.flash.calls).toHaveLength(1)
