@@ -3,14 +3,29 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components/types'
 import { postcssRpx } from './build/rpx.ts'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
 import { playwright } from '@vitest/browser-playwright'
 import { sizeBudget } from './build/firstLoad.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { codeSplitting } from './build/chunks.ts'
+import { pageLoaders } from './build/pageLoaders.ts'
+import { MAIN_ROUTES } from './build/pageLoads.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// Each Vant component from its own module (vant/es/popup) rather than the library's index, so the
+// build sees exactly which of the library's modules a screen uses.
+const vant = VantResolver({ importStyle: true })
+const vantComponents: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => {
+    const found = vant.resolve(name) as ComponentInfo | undefined
+    return found?.sideEffects ? { ...found, from: String(found.sideEffects).replace(/\/style\/index$/, '') } : found
+  },
+}
 
 // The floor is a bare Vue + Vant page built the same way (`npm run bench` measures it: 60.7 kB);
 // a page's first load may take at most one and a half times that.
@@ -30,9 +45,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     vantIconFont(),
+    pageLoaders(root),
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
-      resolvers: [VantResolver({ importStyle: true })],
+      resolvers: [vantComponents],
       dts: 'components.d.ts',
       dirs: [],
     }),
@@ -55,11 +71,14 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // The start's files are loaded before any lazy import: no preload list needs to name them.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)) },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         pdf: fileURLToPath(new URL('./static/pdf.html', import.meta.url)),
       },
+      output: { codeSplitting: codeSplitting(root, MAIN_ROUTES) },
     },
   },
   test: {

@@ -1,8 +1,8 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, and the permission key a route entered from outside the app is checked against.
-import type { Component } from 'vue'
+import { areas, routes as pageFiles } from 'virtual:page-areas'
 import { afterContentPaint } from '@/platform/idle'
-import { loadPageCode } from '@/platform/pageCode'
+import { loadPageCode, type PageLoader } from '@/platform/pageCode'
 import { pageUrl, parseUrl, type PageUrl } from '@/platform/url'
 
 export interface PageDef {
@@ -122,17 +122,26 @@ export const ENTRY_ROUTE = PAGES[0].route
 export const SCAN_ENTRY_ROUTES: ReadonlySet<string> = new Set<Route>(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
 
 const byRoute = new Map<string, PageDef>(PAGES.map((page) => [page.route, page]))
-// Each page is its own chunk, loaded when it first opens. Only route files: an area's components
-// are loaded by the pages that use them.
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+// Each page is its own chunk, loaded when it first opens, through its area's table of loaders
+// (build/pageLoaders.ts). Only route files are pages: an area's components are loaded by the
+// pages that use them.
+const withFile = new Set(pageFiles)
+const loaders = new Map<string, PageLoader>()
 
 export function findPage(route: string): PageDef | undefined {
   return byRoute.get(route)
 }
 
-/** The loader of a route's page component, or undefined when the route has none (yet). */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  return byRoute.has(route) ? modules[`./${route}.vue`] : undefined
+/** The loader of a route's page component (the same one every time), or undefined when the route has none (yet). */
+export function pageLoader(route: string): PageLoader | undefined {
+  if (!byRoute.has(route) || !withFile.has(route)) return undefined
+  let loader = loaders.get(route)
+  if (!loader) {
+    const area = areas[route.split('/')[1]]
+    loader = () => area().then((table) => table.default[route]())
+    loaders.set(route, loader)
+  }
+  return loader
 }
 
 /** Whether a route is in the page table and has its page. */
