@@ -42,6 +42,8 @@ const SIZE_BUDGETS = {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // No screen declares data or methods the options way; Vue drops that support from the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     vantIconFont(),
