@@ -14,6 +14,7 @@ import '@/pages/order/components/orderApplyDialog.vue'
 // The dialogs load when first opened; loaded here, they come up at once.
 import './components/acceptDialog.vue'
 import './components/dateDialog.vue'
+import { painted } from '@/test/paint'
 
 const api = vi.hoisted(() => ({
   detail: vi.fn(),
@@ -97,6 +98,7 @@ describe('loading the order detail', () => {
     expect(api.detail).toHaveBeenCalledWith({ order_id: '7' })
     expect(wrapper.get('[data-testid="order-number"]').text()).toBe('CG20240601')
     expect(wrapper.findAll('[data-testid="spu-table"]')).toHaveLength(1)
+    await painted()
     expect(wrapper.get('.spu-title__img').attributes('src')).toBe('http://cdn/1.jpg')
     expect(barTexts(wrapper)).toEqual(['订单日志', '确认接单'])
     expect(feedbackState.loading.show).toBe(false)

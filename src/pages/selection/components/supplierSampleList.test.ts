@@ -7,6 +7,7 @@ import supplierSampleList from './supplierSampleList.vue'
 // The sheets load at their first opening; loaded here, they come up in the next turn.
 import './sendFactory.vue'
 import './supplierSampleAuditingPop.vue'
+import { painted } from '@/test/paint'
 
 const api = vi.hoisted(() => ({
   list: null as unknown as ReturnType<typeof fakeEndpoint>,
@@ -78,6 +79,7 @@ describe('the re-sample list of the selection side', () => {
     ])
     expect(card(w, 1).text()).toContain('拒单原因： <b>没空</b>')
     expect(card(w, 1).find('[data-testid=ship-line]').exists()).toBe(false)
+    await painted()
     expect(card(w, 1).find('[data-testid=resample-picture]').attributes('src')).toBe('/b/1.png')
     expect(card(w, 2).find('[data-testid=ship-line]').text()).toBe('发货方式 ： 专车发货')
     expect(card(w, 2).find('[data-testid=remark-line]').text()).toBe('审核意见： 好')
