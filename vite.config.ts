@@ -8,11 +8,10 @@ import { postcssRpx } from './build/rpx.ts'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
 import { playwright } from '@vitest/browser-playwright'
-import { sizeBudget } from './build/firstLoad.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
 import { codeSplitting } from './build/chunks.ts'
 import { pageLoaders } from './build/pageLoaders.ts'
-import { MAIN_ROUTES } from './build/pageLoads.ts'
+import { MAIN_ROUTES } from './build/mainPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -25,19 +24,6 @@ const vantComponents: ComponentResolver = {
     const found = vant.resolve(name) as ComponentInfo | undefined
     return found?.sideEffects ? { ...found, from: String(found.sideEffects).replace(/\/style\/index$/, '') } : found
   },
-}
-
-// The floor is a bare Vue + Vant page built the same way (`npm run bench` measures it: 60.7 kB);
-// a page's first load may take at most one and a half times that.
-const FIRST_LOAD_BUDGET = 91_000
-const SIZE_BUDGETS = {
-  entryName: 'main',
-  budgets: [
-    { page: 'src/pages/login/login.vue', label: 'sign-in', maxBytes: FIRST_LOAD_BUDGET },
-    { page: 'src/pages/index.vue', label: 'home', maxBytes: FIRST_LOAD_BUDGET },
-  ],
-  forbidden: ['pdfjs-dist', 'qiniu-js', 'dompurify'],
-  verbose: process.env.SIZE_BUDGET === 'verbose',
 }
 
 export default defineConfig(({ mode }) => ({
@@ -56,8 +42,6 @@ export default defineConfig(({ mode }) => ({
     }),
     // The dev server answers the API from the fake server as well (never in production builds).
     mode === 'production' ? null : fakeApiPlugin(root),
-    // `npm run size`: the first loads of the production build against their budgets.
-    process.env.SIZE_BUDGET ? sizeBudget(SIZE_BUDGETS) : null,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

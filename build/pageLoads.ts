@@ -2,59 +2,16 @@
 // cache) in Chromium against the fake server, and every JS and CSS file requested before the
 // page's content is first painted is counted, in gzip bytes (what a phone downloads from a
 // compressing server). Used by the size check of `npm test` and by the benchmark.
-import { readFileSync } from 'node:fs'
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import type http from 'node:http'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
-import { ACCOUNTS, type AccountId } from '../fake-api/accounts.ts'
-
-export interface PageProbe {
-  label: string
-  /** The address to open, from the origin ("/#/pages/index"). */
-  address: string
-  /** Whose tokens are stored before the page opens; null: signed out. */
-  account: AccountId | null
-  /** What shows once the page's content is there. */
-  ready: string
-}
-
-/** `what` inside the page of `route`. */
-const inPage = (route: string, what: string) => `section.page-host[data-route="${route}"] ${what}`
-const app = (label: string, hash: string, what: string, account: AccountId | null = 'both'): PageProbe => ({
-  label, address: `/#/${hash}`, account, ready: inPage(hash.split('?')[0], what),
-})
-
-/** Sign-in, home, every area's menu and main list, and the order and goods details. */
-export const MAIN_PAGES: readonly PageProbe[] = [
-  app('sign-in', 'pages/login/login', '.login__wechat', null),
-  app('home', 'pages/index', '[data-testid=menu-purchase]'),
-  app('order menu', 'pages/order/order-index', '[data-testid=order-menu-1]'),
-  app('order list', 'pages/order/ordertab', '[data-testid=order-card]'),
-  app('order status list', 'pages/order/order-status-tab?status=1', '[data-testid=order-card]'),
-  app('order detail', 'pages/order/orderinfo?order_id=1', '[data-testid=order-number]'),
-  app('repair menu', 'pages/refix/refixindex', '[data-testid=refix-menu-row]'),
-  app('repair list', 'pages/refix/refixtab/refixtab', '[data-testid=repair-order-card]'),
-  app('settlement centre', 'pages/finance/index', '[data-testid=finance-row]'),
-  app('bill list', 'pages/finance/bill/tab', '[data-testid=bill-card]'),
-  app('sample centre', 'pages/sample/index', '[data-testid=sample-menu-1]'),
-  app('sample list', 'pages/sample/status-tab?status=1', '[data-testid=sample-card]'),
-  app('selection centre', 'pages/selection/index', '[data-testid=centre-row]'),
-  app('design styles', 'pages/selection/list/all-list', '[data-testid=style-card]'),
-  app('resamples', 'pages/selection/supplier/suppiler-all', '[data-testid=resample-card]'),
-  app('goods list', 'pages/goods/goodslist', '[data-testid=goods-card]'),
-  app('goods detail', 'pages/goods/goods-info?id=5', '[data-testid=stock-table]'),
-  app('sales data', 'pages/statistics/index', '[data-testid=sales-table]'),
-  app('contracts', 'pages/contract/list', '[data-testid=contract-card]'),
-  app('staff menu', 'pages/personnel/levellist', '[data-testid=level-roles]'),
-  app('role list', 'pages/personnel/personnelrole', '[data-testid=role-row]'),
-  app('staff list', 'pages/personnel/personneluser', '[data-testid=member-row]'),
-]
-
-/** The routes of the main pages. */
-export const MAIN_ROUTES: ReadonlySet<string> = new Set(MAIN_PAGES.map((p) => p.address.slice(3).split('?')[0]))
-
-/** The floor page (`bench/floor`): a bare Vue + Vant page. */
-export const FLOOR_PAGE: PageProbe = { label: 'floor', address: '/', account: null, ready: 'main' }
+import { build, type Plugin } from 'vite'
+import { ACCOUNTS } from '../fake-api/accounts.ts'
+import { startServer } from '../fake-api/serve.ts'
+import type { Heavy, PageProbe } from './mainPages.ts'
 
 export interface FirstLoad {
   /** Gzip bytes of the JavaScript files requested before the content showed. */
@@ -151,4 +108,53 @@ export async function measureFirstLoads(
   }
   await Promise.all(Array.from({ length: Math.min(parallel, probes.length) }, worker))
   return results
+}
+
+/** The production build of the app, with the settings of the fake server (development's). */
+export async function buildApp(root: string, outDir: string): Promise<Map<string, string[]>> {
+  // The development settings under the production mode: every address points at the fake server.
+  const envDir = mkdtempSync(path.join(tmpdir(), 'tavrin-env-'))
+  copyFileSync(path.join(root, '.env.development'), path.join(envDir, '.env.production'))
+  try {
+    return await buildWith(path.join(root, 'vite.config.ts'), outDir, { envDir })
+  } finally {
+    rmSync(envDir, { recursive: true, force: true })
+  }
+}
+
+/** The floor: a bare Vue + Vant page (bench/floor), built for production. */
+export function buildFloor(root: string, outDir: string): Promise<Map<string, string[]>> {
+  return buildWith(path.join(root, 'bench', 'floor', 'vite.config.ts'), outDir)
+}
+
+/** Builds for production; resolves with each JavaScript file's source modules. */
+async function buildWith(configFile: string, outDir: string, extra: Record<string, unknown> = {}): Promise<Map<string, string[]>> {
+  const modules = new Map<string, string[]>()
+  const keep: Plugin = {
+    name: 'tavrin-keep-modules',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') modules.set(file.fileName, file.moduleIds)
+    },
+  }
+  await build({ configFile, configLoader: 'bundle', mode: 'production', logLevel: 'warn', plugins: [keep], build: { outDir, emptyOutDir: true }, ...extra })
+  return modules
+}
+
+/** Serves a build with the fake API on 127.0.0.1, compressed as `npm start` does. */
+export async function serveBuild(dist: string): Promise<{ origin: string; close: () => void }> {
+  const server: http.Server = await startServer({ dist, port: 0 })
+  const { port } = server.address() as { port: number }
+  return { origin: `http://127.0.0.1:${port}`, close: () => { server.closeAllConnections(); server.close() } }
+}
+
+const HEAVY: Record<Heavy, (file: string, modules: readonly string[]) => boolean> = {
+  'icon font': (file) => /(^|\/)vant-icon-[\w-]+\.woff2$/.test(file),
+  sanitiser: (_file, modules) => modules.some((id) => /[\\/]node_modules[\\/]dompurify[\\/]/.test(id)),
+  'pdf.js': (_file, modules) => modules.some((id) => /[\\/]node_modules[\\/]pdfjs-dist[\\/]/.test(id)),
+  'storage client': (_file, modules) => modules.some((id) => /[\\/]node_modules[\\/]qiniu-js[\\/]/.test(id)),
+}
+
+/** The heavy things among `fetched` files (with the build's modules of each file). */
+export function heavyFetched(fetched: readonly string[], modules: ReadonlyMap<string, readonly string[]>): Heavy[] {
+  return (Object.keys(HEAVY) as Heavy[]).filter((heavy) => fetched.some((file) => HEAVY[heavy](file, modules.get(file) ?? [])))
 }
