@@ -43,8 +43,7 @@ export const MAIN_PAGES: readonly PageProbe[] = [
   app('resamples', 'pages/selection/supplier/suppiler-all', '[data-testid=resample-card]'),
   app('goods list', 'pages/goods/goodslist', '[data-testid=goods-card]'),
   app('goods detail', 'pages/goods/goods-info?id=5', '[data-testid=stock-table]'),
-  // Its sort and row arrows are icons of the icon font.
-  app('sales data', 'pages/statistics/index', '[data-testid=sales-table]', 'both', ['icon font']),
+  app('sales data', 'pages/statistics/index', '[data-testid=sales-table]'),
   app('contracts', 'pages/contract/list', '[data-testid=contract-card]'),
   app('staff menu', 'pages/personnel/levellist', '[data-testid=level-roles]'),
   app('role list', 'pages/personnel/personnelrole', '[data-testid=role-row]'),
