@@ -3,41 +3,45 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components/types'
 import { postcssRpx } from './build/rpx.ts'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 import { CHROMIUM_ARGS, chromiumPath } from './build/chromium.ts'
 import { playwright } from '@vitest/browser-playwright'
-import { sizeBudget } from './build/firstLoad.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
+import { codeSplitting } from './build/chunks.ts'
+import { pageLoaders } from './build/pageLoaders.ts'
+import { MAIN_ROUTES } from './build/mainPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// The floor is a bare Vue + Vant page built the same way (`npm run bench` measures it: 60.7 kB);
-// a page's first load may take at most one and a half times that.
-const FIRST_LOAD_BUDGET = 91_000
-const SIZE_BUDGETS = {
-  entryName: 'main',
-  budgets: [
-    { page: 'src/pages/login/login.vue', label: 'sign-in', maxBytes: FIRST_LOAD_BUDGET },
-    { page: 'src/pages/index.vue', label: 'home', maxBytes: FIRST_LOAD_BUDGET },
-  ],
-  forbidden: ['pdfjs-dist', 'qiniu-js', 'dompurify'],
-  verbose: process.env.SIZE_BUDGET === 'verbose',
+// Each Vant component from its own module (vant/es/popup) rather than the library's index, so the
+// build sees exactly which of the library's modules a screen uses.
+const vant = VantResolver({ importStyle: true })
+const vantComponents: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => {
+    const found = vant.resolve(name) as ComponentInfo | undefined
+    return found?.sideEffects ? { ...found, from: String(found.sideEffects).replace(/\/style\/index$/, '') } : found
+  },
 }
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // No screen declares data or methods the options way; Vue drops that support from the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
+    vantIconFont(),
+    pageLoaders(root),
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
-      resolvers: [VantResolver({ importStyle: true })],
+      resolvers: [vantComponents],
       dts: 'components.d.ts',
       dirs: [],
     }),
     // The dev server answers the API from the fake server as well (never in production builds).
     mode === 'production' ? null : fakeApiPlugin(root),
-    // `npm run size`: the first loads of the production build against their budgets.
-    process.env.SIZE_BUDGET ? sizeBudget(SIZE_BUDGETS) : null,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -53,11 +57,14 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // The start's files are loaded before any lazy import: no preload list needs to name them.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)) },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         pdf: fileURLToPath(new URL('./static/pdf.html', import.meta.url)),
       },
+      output: { codeSplitting: codeSplitting(root, MAIN_ROUTES) },
     },
   },
   test: {

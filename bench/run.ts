@@ -2,38 +2,31 @@
 // way), measured in one run on this machine. This machine is shared and noisy, so what it judges
 // are ratios and medians, not single absolute times.
 //
-//   1. first-load bytes (gzip) of sign-in, home, order menu, order list and order detail
-//   2. Lighthouse (mobile defaults) of the floor and three pages, median of 3 runs
-//   3. tap → next page painted, home → menu → list → detail, at 1× and 4× CPU, cold and warm,
-//      with the part of it the page's API requests took (the permission check and the page's own)
+//   1. first loads: the JS and CSS (gzip) each main page fetches before its content shows, opened
+//      cold in Chromium, next to the floor's (what the size check of `npm test` measures)
+//   2. Lighthouse (mobile defaults) of the floor, sign-in, home and each area's main list
+//   3. tap → next page painted along each area's main road, at 1× and 4× CPU, cold (the first
+//      opening in a new session) and warm (opened again after going back), with the part of it the
+//      page's API requests took (the permission check and the page's own)
 //   4. appending page 2 and page 50 of an order list, scroll → painted, at 4× CPU
 import { spawn } from 'node:child_process'
-import { copyFile, mkdir } from 'node:fs/promises'
-import type http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, type Plugin } from 'vite'
 import { chromium, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../build/chromium.ts'
-import { firstLoad, type Bundle, type FirstLoad } from '../build/firstLoad.ts'
-import { ACCOUNTS } from '../fake-api/accounts.ts'
-import { startServer } from '../fake-api/serve.ts'
+import { FLOOR_PAGE, MAIN_PAGES } from '../build/mainPages.ts'
+import { buildApp, buildFloor, measureFirstLoad, measureFirstLoads, serveBuild } from '../build/pageLoads.ts'
+import { ACCOUNTS, type AccountId } from '../fake-api/accounts.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const out = path.join(root, 'bench', '.out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const TOKEN = ACCOUNTS.master.supplierToken
+// Every area in one account: the main account with a selection token too.
+const ACCOUNT: AccountId = 'both'
+const TOKEN = ACCOUNTS[ACCOUNT].supplierToken
 // BENCH_ONLY=taps (or bytes, lighthouse, append; comma-separated) runs only those measures.
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const wanted = (measure: 'bytes' | 'lighthouse' | 'taps' | 'append') => !ONLY.length || ONLY.includes(measure)
-
-const PAGES: Array<[label: string, file: string]> = [
-  ['sign-in', 'src/pages/login/login.vue'],
-  ['home', 'src/pages/index.vue'],
-  ['order menu', 'src/pages/order/order-index.vue'],
-  ['order list', 'src/pages/order/ordertab.vue'],
-  ['order detail', 'src/pages/order/orderinfo.vue'],
-]
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`
 const ms = (n: number) => `${Math.round(n)} ms`
@@ -48,21 +41,6 @@ function table(title: string, head: string[], rows: string[][]): void {
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ')
   console.log(`\n${title}\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`)
   for (const r of rows) console.log(line(r))
-}
-
-/** Builds for production and keeps the output bundle for the first-load figures. */
-async function buildWith(configFile: string, outDir: string, extra: Record<string, unknown> = {}): Promise<Bundle> {
-  let bundle: Bundle = {}
-  const keep: Plugin = { name: 'bench-keep-bundle', generateBundle(_o, b) { bundle = b as unknown as Bundle } }
-  await build({ configFile, mode: 'production', logLevel: 'warn', plugins: [keep], build: { outDir, emptyOutDir: true }, ...extra })
-  return bundle
-}
-
-function listen(dist: string): Promise<{ server: http.Server; origin: string }> {
-  return startServer({ dist, port: 0 }).then((server) => {
-    const { port } = server.address() as { port: number }
-    return { server, origin: `http://127.0.0.1:${port}` }
-  })
 }
 
 interface Lighthouse { score: number; fcp: number; lcp: number; tbt: number }
@@ -158,11 +136,56 @@ async function tapToPaint(page: Page, tap: string, ready: string): Promise<Tap> 
   }), [tap, ready] as const)
 }
 
-const ROAD: Array<[step: string, tap: string, ready: string]> = [
-  ['home → menu', '[data-testid=menu-purchase]', 'section.page-host[data-route="pages/order/order-index"] [data-testid=order-menu-1]'],
-  ['menu → list', '[data-testid=order-menu-1]', 'section.page-host[data-route="pages/order/order-status-tab"] [data-testid=order-card]'],
-  ['list → detail', 'section.page-host[data-route="pages/order/order-status-tab"] [data-testid=order-card]', 'section.page-host[data-route="pages/order/orderinfo"] [data-testid=order-number]'],
+/** `what` inside the page of `route`. */
+const inPage = (route: string, what: string) => `section.page-host[data-route="${route}"] ${what}`
+
+interface Step {
+  step: string
+  tap: string
+  ready: string
+  /** Done before the tap, not timed (the home page's selection tab). */
+  first?: string
+}
+
+/** Each area's main road from home, one tap after another. */
+const ROADS: Array<{ area: string; steps: Step[] }> = [
+  { area: 'orders', steps: [
+    { step: 'home → order menu', tap: '[data-testid=menu-purchase]', ready: inPage('pages/order/order-index', '[data-testid=order-menu-1]') },
+    { step: 'order menu → list', tap: inPage('pages/order/order-index', '[data-testid=order-menu-1]'), ready: inPage('pages/order/order-status-tab', '[data-testid=order-card]') },
+    { step: 'order list → detail', tap: inPage('pages/order/order-status-tab', '[data-testid=order-card]'), ready: inPage('pages/order/orderinfo', '[data-testid=order-number]') },
+  ] },
+  { area: 'repairs', steps: [
+    { step: 'home → repair menu', tap: '[data-testid=menu-repair]', ready: inPage('pages/refix/refixindex', '[data-testid=refix-menu-row]') },
+    { step: 'repair menu → all repairs', tap: inPage('pages/refix/refixindex', '[data-testid=select-all]'), ready: inPage('pages/refix/refixtab/refixtab', '[data-testid=repair-order-card]') },
+  ] },
+  { area: 'settlement', steps: [
+    { step: 'home → settlement centre', tap: '[data-testid=menu-finance]', ready: inPage('pages/finance/index', '[data-testid=finance-row]') },
+    { step: 'centre → bills to confirm', tap: inPage('pages/finance/index', '[data-testid=finance-row]'), ready: inPage('pages/finance/bill/confirm-list', '[data-testid=bill-card]') },
+  ] },
+  { area: 'samples', steps: [
+    { step: 'home → sample centre', tap: '[data-testid=menu-sample]', ready: inPage('pages/sample/index', '[data-testid=sample-menu-1]') },
+    { step: 'sample centre → list', tap: inPage('pages/sample/index', '[data-testid=sample-menu-1]'), ready: inPage('pages/sample/status-tab', '[data-testid=sample-card]') },
+  ] },
+  { area: 'selection', steps: [
+    { step: 'home → selection centre', first: '[data-testid=tab-1]', tap: '[data-testid=menu-selection]', ready: inPage('pages/selection/index', '[data-testid=centre-row]') },
+  ] },
+  { area: 'goods', steps: [
+    { step: 'home → goods list', tap: '[data-testid=menu-supplier_goods]', ready: inPage('pages/goods/goodslist', '[data-testid=goods-card]') },
+    { step: 'goods list → detail', tap: inPage('pages/goods/goodslist', '[data-testid=goods-card]'), ready: inPage('pages/goods/goods-info', '[data-testid=stock-table]') },
+  ] },
+  { area: 'sales data', steps: [
+    { step: 'home → sales data', tap: '[data-testid=menu-goods_statistics]', ready: inPage('pages/statistics/index', '[data-testid=sales-table]') },
+  ] },
+  { area: 'contracts', steps: [
+    { step: 'home → contracts', tap: '[data-testid=menu-contract]', ready: inPage('pages/contract/list', '[data-testid=contract-card]') },
+  ] },
+  { area: 'staff', steps: [
+    { step: 'home → staff menu', tap: '[data-testid=menu-master]', ready: inPage('pages/personnel/levellist', '[data-testid=level-roles]') },
+    { step: 'staff menu → roles', tap: inPage('pages/personnel/levellist', '[data-testid=level-roles]'), ready: inPage('pages/personnel/personnelrole', '[data-testid=role-row]') },
+  ] },
 ]
+// BENCH_ROADS=goods,orders measures only those roads.
+const ROAD_FILTER = (process.env.BENCH_ROADS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 async function signedInPage(origin: string, cpu: number) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
@@ -171,12 +194,13 @@ async function signedInPage(origin: string, cpu: number) {
   await context.addInitScript('globalThis.__name = (fn) => fn')
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  const { supplierToken, selectionToken } = ACCOUNTS[ACCOUNT]
   await page.goto(`${origin}/fake-web/supplier`)
-  await page.evaluate((token) => localStorage.setItem('token', token), TOKEN)
+  await page.evaluate(([s, l]) => { localStorage.setItem('token', s); localStorage.setItem('selectionToken', l) }, [supplierToken, selectionToken])
   await page.goto(`${origin}/#/pages/index`)
   await page.locator('[data-testid=menu-purchase]').waitFor()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  // Let the idle prefetching run, as on a phone between taps.
+  // Let the prefetching run, as on a phone between taps.
   await page.waitForTimeout(1500)
   return { browser, page }
 }
@@ -185,18 +209,23 @@ type TapTimes = Record<'cold' | 'warm', Tap & { app: number }>
 
 async function taps(origin: string, cpu: number): Promise<Record<string, TapTimes>> {
   const result: Record<string, { cold: Tap[]; warm: Tap[] }> = {}
+  const roads = ROADS.filter((road) => !ROAD_FILTER.length || ROAD_FILTER.includes(road.area))
   for (let run = 0; run < RUNS; run += 1) {
-    const { browser, page } = await signedInPage(origin, cpu)
-    for (const [step, tap, ready] of ROAD) {
-      const entry = (result[step] ??= { cold: [], warm: [] })
-      entry.cold.push(await tapToPaint(page, tap, ready))
-      await page.waitForTimeout(300)
-      await page.goBack()
-      await page.waitForTimeout(500)
-      entry.warm.push(await tapToPaint(page, tap, ready))
-      await page.waitForTimeout(500)
+    // Each road in a new session: its first openings are cold.
+    for (const road of roads) {
+      const { browser, page } = await signedInPage(origin, cpu)
+      for (const { step, tap, ready, first } of road.steps) {
+        const entry = (result[step] ??= { cold: [], warm: [] })
+        if (first) await page.locator(first).click()
+        entry.cold.push(await tapToPaint(page, tap, ready))
+        await page.waitForTimeout(300)
+        await page.goBack()
+        await page.waitForTimeout(500)
+        entry.warm.push(await tapToPaint(page, tap, ready))
+        await page.waitForTimeout(500)
+      }
+      await browser.close()
     }
-    await browser.close()
   }
   // Medians of the whole, of the requests and of the app's own time (the rest), each over the runs.
   const med = (xs: Tap[]) => ({
@@ -241,33 +270,38 @@ async function appendCost(origin: string, pages: number[]): Promise<Record<numbe
 
 async function main() {
   console.log(`Tavrin benchmark: ${RUNS} run(s) of each measure, Chromium ${chromiumPath()}`)
-  // A production build that talks to the fake server: the development settings under the
-  // production mode.
-  const envDir = path.join(out, 'env')
-  await mkdir(envDir, { recursive: true })
-  await copyFile(path.join(root, '.env.development'), path.join(envDir, '.env.production'))
-  const appBundle = await buildWith(path.join(root, 'vite.config.ts'), path.join(out, 'app'), { envDir })
-  const floorBundle = await buildWith(path.join(root, 'bench', 'floor', 'vite.config.ts'), path.join(out, 'floor'))
-  const floorEntry = Object.values(floorBundle).find((c) => c.type === 'chunk' && c.isEntry)
-  const floor: FirstLoad = firstLoad(floorBundle, floorEntry && 'name' in floorEntry ? floorEntry.name : 'index', null, path.join(root, 'bench', 'floor'))
-  const floorBytes = floor.js + floor.css
-
-  if (wanted('bytes')) table('First load, gzip (JS + CSS)', ['page', 'js', 'css', 'total', 'vs floor'], [
-    ['floor', kb(floor.js), kb(floor.css), kb(floorBytes), '1.00×'],
-    ...PAGES.map(([label, file]) => {
-      const load = firstLoad(appBundle, 'main', file, root)
-      return [label, kb(load.js), kb(load.css), kb(load.js + load.css), ratio(load.js + load.css, floorBytes)]
-    }),
-  ])
-
-  const app = await listen(path.join(out, 'app'))
-  const floorServer = await listen(path.join(out, 'floor'))
+  await Promise.all([buildApp(root, path.join(out, 'app')), buildFloor(root, path.join(out, 'floor'))])
+  const app = await serveBuild(path.join(out, 'app'))
+  const floorSite = await serveBuild(path.join(out, 'floor'))
   try {
+    if (wanted('bytes')) {
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+      try {
+        const floor = await measureFirstLoad(browser, floorSite.origin, path.join(out, 'floor'), FLOOR_PAGE)
+        const loads = await measureFirstLoads(browser, app.origin, path.join(out, 'app'), MAIN_PAGES)
+        const floorBytes = floor.js + floor.css
+        table('First load: JS + CSS (gzip) fetched before the content shows, cold, in Chromium', ['page', 'js', 'css', 'total', 'files', 'vs floor'], [
+          ['floor', kb(floor.js), kb(floor.css), kb(floorBytes), String(floor.files.length), '1.00×'],
+          ...MAIN_PAGES.map((page, i) => {
+            const load = loads[i]
+            return [page.label, kb(load.js), kb(load.css), kb(load.js + load.css), String(load.files.length), ratio(load.js + load.css, floorBytes)]
+          }),
+        ])
+      } finally {
+        await browser.close()
+      }
+    }
+
     const signedIn = (hash: string) => `${app.origin}/?at=${TOKEN}#${hash}`
     if (wanted('lighthouse')) {
       const lhRows: string[][] = []
+      // Each area's main list (those on the supplier token: the launch address carries only that one).
       for (const [label, url] of [
-        ['floor', `${floorServer.origin}/`], ['sign-in', `${app.origin}/`], ['home', signedIn('/pages/index')], ['order list', signedIn('/pages/order/ordertab')],
+        ['floor', `${floorSite.origin}/`], ['sign-in', `${app.origin}/`], ['home', signedIn('/pages/index')],
+        ['order list', signedIn('/pages/order/ordertab')], ['repair list', signedIn('/pages/refix/refixtab/refixtab')],
+        ['bill list', signedIn('/pages/finance/bill/tab')], ['sample list', signedIn('/pages/sample/status-tab?status=1')],
+        ['goods list', signedIn('/pages/goods/goodslist')], ['sales data', signedIn('/pages/statistics/index')],
+        ['contracts', signedIn('/pages/contract/list')], ['role list', signedIn('/pages/personnel/personnelrole')],
       ] as const) {
         const r = await lighthouse(url)
         lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt)])
@@ -302,8 +336,8 @@ async function main() {
       ])
     }
   } finally {
-    app.server.close()
-    floorServer.server.close()
+    app.close()
+    floorSite.close()
   }
 }
 

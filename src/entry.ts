@@ -58,10 +58,14 @@ async function checked(url: string): Promise<boolean | null> {
 export async function startApp(hashPath: string): Promise<void> {
   const named = hashPath && hashPath !== '/' && !isAuthReturn()
   const url = named ? hashPath : `/${ENTRY_ROUTE}`
-  // Signed in already: the sign-in page will hand over to the home page at once, so its code
-  // is fetched alongside, not after.
-  const home = pageLoader('pages/index')
-  if (home && parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) void loadPageCode(home).catch(() => {})
+  // The first page's code is fetched alongside the permission check, not after it. Signed in
+  // already, the sign-in page hands over to the home page at once: its code comes along too.
+  const fetchCode = (route: string) => {
+    const loader = pageLoader(route)
+    if (loader) void loadPageCode(loader).catch(() => {})
+  }
+  fetchCode(parseUrl(url).route)
+  if (parseUrl(url).route === ENTRY_ROUTE && (getToken() || selection_getToken())) fetchCode('pages/index')
   const granted = await checked(url)
   // A 401 during the check has already relaunched the sign-in page.
   if (pageStack().length) return

@@ -17,3 +17,12 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The page loaders of build/pageLoaders.ts.
+declare module 'virtual:page-areas' {
+  import type { Component } from 'vue'
+  /** Every route that has a page file. */
+  export const routes: string[]
+  /** Per area, the loader of its table: route -> lazy import of the route's page. */
+  export const areas: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Component }>> }>>
+}

@@ -1,9 +1,9 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, the permission key a route entered from outside the app is checked against, and the
 // keys of its query (what the page reads and what its openers send), as a type.
-import type { Component } from 'vue'
-import { whenIdle } from '@/platform/idle'
-import { loadPageCode } from '@/platform/pageCode'
+import { areas, routes as pageFiles } from 'virtual:page-areas'
+import { afterContentPaint } from '@/platform/idle'
+import { loadPageCode, type PageLoader } from '@/platform/pageCode'
 import { fullPath, parseUrl, type PageUrl } from '@/platform/url'
 
 export interface PageDef {
@@ -136,17 +136,26 @@ export const ENTRY_ROUTE = PAGES[0].route
 export const SCAN_ENTRY_ROUTES: ReadonlySet<string> = new Set<Route>(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
 
 const byRoute = new Map<string, PageDef>(PAGES.map((page) => [page.route, page]))
-// Each page is its own chunk, loaded when it first opens. Only route files: an area's components
-// are loaded by the pages that use them.
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+// Each page is its own chunk, loaded when it first opens, through its area's table of loaders
+// (build/pageLoaders.ts). Only route files are pages: an area's components are loaded by the
+// pages that use them.
+const withFile = new Set(pageFiles)
+const loaders = new Map<string, PageLoader>()
 
 export function findPage(route: string): PageDef | undefined {
   return byRoute.get(route)
 }
 
-/** The loader of a route's page component, or undefined when the route has none (yet). */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  return byRoute.has(route) ? modules[`./${route}.vue`] : undefined
+/** The loader of a route's page component (the same one every time), or undefined when the route has none (yet). */
+export function pageLoader(route: string): PageLoader | undefined {
+  if (!byRoute.has(route) || !withFile.has(route)) return undefined
+  let loader = loaders.get(route)
+  if (!loader) {
+    const area = areas[route.split('/')[1]]
+    loader = () => area().then((table) => table.default[route]())
+    loaders.set(route, loader)
+  }
+  return loader
 }
 
 /** Whether a route is in the page table and has its page. */
@@ -167,14 +176,15 @@ export function knownPageUrl(url: string, current = ''): PageUrl | null {
 const prefetched = new Set<string>()
 
 /**
- * Fetches the code of pages the screen links to once the app is idle, so a tap on them costs
- * no download or module evaluation. Routes without a page are skipped.
+ * Fetches the code of pages the screen links to once the screen's content has painted and the
+ * app is idle, so a tap on them costs no download or module evaluation. Routes without a page
+ * are skipped.
  */
 export function prefetchPages(routes: readonly Route[]): void {
   const todo = routes.filter((route) => !prefetched.has(route) && pageLoader(route))
   if (!todo.length) return
   for (const route of todo) prefetched.add(route)
-  whenIdle(() => {
+  afterContentPaint(() => {
     for (const route of todo) void loadPageCode(pageLoader(route)!).catch(() => prefetched.delete(route))
   })
 }

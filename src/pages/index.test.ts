@@ -9,7 +9,7 @@ import Home from './index.vue'
 // The panes and the update popup load on first use; loaded here, they come up at once.
 import './index/components/selectIndex.vue'
 import './index/components/userIndex.vue'
-import './index/components/upgradePopup.vue'
+import UpgradePopup from './index/components/upgradePopup.vue'
 import UserIndexPage from './user/user_index.vue'
 
 const personnel = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/common/userapi')>(['api_getUserInfo']))
@@ -236,6 +236,8 @@ describe('update check', () => {
     expect(app.api_getAppConfig).toHaveBeenCalledWith({ app_version_code: running })
     const popup = wrapper.find('.upgrade')
     expect(popup.exists() && popup.isVisible()).toBe(shown)
+    // Without an offer the popup (and the sanitiser it brings) is not even loaded.
+    expect(wrapper.findComponent(UpgradePopup).exists()).toBe(shown)
     if (shown) {
       expect(popup.text()).toContain('有新版本可以升级')
       expect(popup.text()).toContain('修复')

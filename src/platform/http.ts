@@ -30,10 +30,27 @@ function failure(errMsg: string): HttpFailure {
   return { errMsg }
 }
 
+// Requests under way, so that work which may wait (fetching code ahead) waits for the screen's
+// own answers.
+let underWay = 0
+let settled: Array<() => void> = []
+
+/** How many requests are under way. */
+export function requestsUnderWay(): number {
+  return underWay
+}
+
+/** Runs `fn` once no request is under way (at once when none is). */
+export function whenRequestsSettled(fn: () => void): void {
+  if (!underWay) return fn()
+  settled.push(fn)
+}
+
 /** Sends one request; resolves with any answer, rejects with an HttpFailure when none arrived. */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout)
+  underWay += 1
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -53,6 +70,12 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     throw failure(`request:fail ${err instanceof Error ? err.message : String(err)}`)
   } finally {
     clearTimeout(timer)
+    underWay -= 1
+    if (!underWay) {
+      const waiting = settled
+      settled = []
+      for (const fn of waiting) fn()
+    }
   }
 }
 

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { formatDate } from '@/common/tools'
 import dateField from './dateField.vue'
+// The picker loads at its first opening; loaded here, it comes up at once.
+import './dateFieldPicker.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import imgsBanner from './imgsBanner.vue'
+import { painted } from '@/test/paint'
 
 const imgList = [{ url: '/1.jpg' }, { url: '/2.jpg' }, { url: '/3.jpg' }, { url: '/4.jpg' }]
 
@@ -14,6 +15,7 @@ const currentThumb = (w: ReturnType<typeof mountBanner>) =>
 describe('imgsBanner', () => {
   it('shows each item at its address and starts at currentImg, which it reads only once', async () => {
     const w = mountBanner({ currentImg: 2 })
+    await painted()
     expect(w.findAll('.imgs-banner__img').map((i) => i.attributes('src'))).toEqual(['/1.jpg', '/2.jpg', '/3.jpg', '/4.jpg'])
     expect(currentThumb(w)).toBe(2)
     await w.setProps({ currentImg: 0 })

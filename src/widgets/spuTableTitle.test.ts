@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import spuTableTitle from './spuTableTitle.vue'
 import { toSpuImages } from './spuImage'
+import { painted } from '@/test/paint'
 
 const previewImage = vi.fn()
 vi.mock('@/platform/media', () => ({ previewImage: (...args: unknown[]) => previewImage(...args) }))
@@ -29,6 +30,7 @@ describe('spuTableTitle', () => {
 
   it('previews every picture in list order, starting at the first', async () => {
     const w = mountTitle(['/a.jpg', '/b.jpg'])
+    await painted()
     expect(w.find('img').attributes('src')).toBe('/a.jpg')
     await w.find('[data-testid="spu-picture"]').trigger('click')
     expect(previewImage).toHaveBeenCalledExactlyOnceWith(['/a.jpg', '/b.jpg'], 0)

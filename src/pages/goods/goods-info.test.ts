@@ -124,6 +124,8 @@ describe('goods detail: a save answered after the user left', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, page } = await open(detail({ spu_stock: { period: 7, number: 100 } }))
     await wrapper.get(`[data-testid=${edit}]`).trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     await wrapper.get(`[data-testid=${save}]`).trigger('click')
     // The masked indicator keeps the dialog's mask out of reach while the save runs.
     expect(feedbackState.loading).toMatchObject({ show: true, mask: true })
@@ -143,6 +145,8 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-testid=cycle-text]').text()).toBe('出货周期：-')
     await wrapper.get('[data-testid=cycle-edit]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const confirm = () => wrapper.get('[data-testid=cycle-confirm]').trigger('click')
 
     await confirm()
@@ -170,6 +174,7 @@ describe('goods detail: the shipping cycle, the export and the orders', () => {
   it('after "取消" the dialog reopens with what was typed while the page shows the stored cycle', async () => {
     const { wrapper } = await open(detail({ spu_stock: { period: 7, number: 100 } }))
     await wrapper.get('[data-testid=cycle-edit]').trigger('click')
+    await flushPromises()
     expect((dialogField(wrapper, 'period').element as HTMLInputElement).value).toBe('7')
     await dialogField(wrapper, 'period').setValue('9')
     await wrapper.get('[data-testid=cycle-cancel]').trigger('click')

@@ -1,9 +1,11 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DropdownItem } from 'vant'
 import { mountPage } from '@/test/helpers'
 import { urlTo } from '@/test/permission'
+import dropdownBar from '@/widgets/dropdownBar.vue'
 import GoodsList from './goodslist.vue'
+// The download sheet loads at its first opening; loaded here, it comes up in the next turn.
+import './components/goodsDownloadPopup.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/goodsapi')>(['api_getGoodsList', 'api_getGoodsClass']))
 vi.mock('./api/goodsapi', () => api)
@@ -25,7 +27,7 @@ const sent = () => {
   return { search_k, class_id, createtime, page, pageSize }
 }
 const choose = async (w: Wrapper, drop: number, index: number) => {
-  w.findAllComponents(DropdownItem)[drop].vm.$emit('change', index)
+  w.findComponent(dropdownBar).vm.$emit('change', drop, index)
   await w.vm.$nextTick()
 }
 const search = (w: Wrapper) => w.get('[data-testid=search-button]').trigger('click')
@@ -79,6 +81,7 @@ describe('the goods centre', () => {
   it('"下载" offers the stock download, which opens the selection and leaves the popup open', async () => {
     const { wrapper } = await mountPage(GoodsList)
     await wrapper.get('[data-testid=download-link]').trigger('click')
+    await flushPromises()
     await wrapper.get('[data-testid=download-stock]').trigger('click')
     expect(urlTo).toHaveBeenCalledWith('purchase/supplier_goods/list', '/pages/goods/goods-select')
     expect(wrapper.get('[data-testid=download-stock]').isVisible()).toBe(true)

@@ -49,6 +49,8 @@ describe('the delivery-note page', () => {
   it('mails a checked address once, keeps it after sending and after a refusal', async () => {
     const w = await open('https://x/n.pdf')
     await w.get('[data-testid="pdf-mail"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const field = body().get('[data-testid="mail-address"]')
     const confirm = () => body().get('[data-testid="mail-dialog"] [data-testid="apply-confirm"]').trigger('click')
     await field.setValue('a..b@x.cn')
@@ -64,12 +66,16 @@ describe('the delivery-note page', () => {
     await api.api_sendPdfEmail.last.answer(null)
     expect(feedbackState.toast.title).toBe('发送成功')
     await w.get('[data-testid="pdf-mail"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect((body().get('[data-testid="mail-address"]').element as HTMLInputElement).value).toBe('li.ming@x.cn')
   })
 
   it('a mail answered after the user went back still says "发送成功"', async () => {
     const w = await open('https://x/n.pdf')
     await w.get('[data-testid="pdf-mail"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     await body().get('[data-testid="mail-address"]').setValue('li.ming@x.cn')
     await body().get('[data-testid="mail-dialog"] [data-testid="apply-confirm"]').trigger('click')
     opened.pop()!.unmount()

@@ -128,6 +128,8 @@ describe('the order delivery list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const confirm = () => body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     expect(body().get('[data-testid="terminate-dialog"]').text()).toContain('确认终止此发货信息？')
     await confirm()
@@ -148,6 +150,8 @@ describe('the order delivery list', () => {
   it('a termination answered after the user went back still says "终止成功", and reloads nothing', async () => {
     const { wrapper: w, page } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     await body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     opened.pop()
     page.unload()
@@ -159,6 +163,8 @@ describe('the order delivery list', () => {
   it('a covered page\'s dialog stays out of sight of the page on top, and comes back with its page', async () => {
     const { wrapper: w, page } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const dialog = () => body().get('[data-testid="terminate-dialog"]')
     expect(dialog().isVisible()).toBe(true)
     await page.hide()

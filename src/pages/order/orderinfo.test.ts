@@ -14,6 +14,7 @@ import '@/widgets/confirmDialog.vue'
 // The dialogs load when first opened; loaded here, they come up at once.
 import './components/acceptDialog.vue'
 import './components/dateDialog.vue'
+import { painted } from '@/test/paint'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/orderapi')>(['api_getOrderInfo', 'api_orderConfirm', 'api_updateTime', 'api_apply_finishOrder', 'api_apply_recoveryOrder']))
 vi.mock('./api/orderapi', () => api)
@@ -84,6 +85,7 @@ describe('loading the order detail', () => {
     expect(api.api_getOrderInfo).toHaveBeenCalledWith({ order_id: '7' })
     expect(wrapper.get('[data-testid="order-number"]').text()).toBe('CG20240601')
     expect(wrapper.findAll('[data-testid="spu-table"]')).toHaveLength(1)
+    await painted()
     expect(wrapper.get('.spu-title__img').attributes('src')).toBe('http://cdn/1.jpg')
     expect(barTexts(wrapper)).toEqual(['订单日志', '确认接单'])
     expect(feedbackState.loading.show).toBe(false)

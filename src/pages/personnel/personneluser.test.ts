@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { mountPage } from '@/test/helpers'
 import { urlTo } from '@/test/permission'
+import dropdownBar from '@/widgets/dropdownBar.vue'
 import personneluser from './personneluser.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/personnelapi')>(['api_getRoleUserList']))
@@ -28,8 +29,8 @@ const reply = (noRole: unknown[]) => ({
 
 async function open() {
   const mounted = await mountPage(personneluser, {}, { route: 'pages/personnel/personneluser' })
-  const dropdown = mounted.wrapper.findComponent({ name: 'van-dropdown-item' })
-  const choose = (key: string) => dropdown.vm.$emit('change', key)
+  const dropdown = mounted.wrapper.findComponent(dropdownBar)
+  const choose = (key: string) => dropdown.vm.$emit('change', 0, key)
   const shown = () => mounted.wrapper.findAll('[data-testid=member-row]').map((r) => r.text())
   return { ...mounted, dropdown, choose, shown }
 }
@@ -38,10 +39,11 @@ describe('the staff list', () => {
   it('starts on the people without a role and offers the enabled roles with them', async () => {
     const { dropdown, shown } = await open()
     await api.api_getRoleUserList.last.answer(reply([person(7), person(8, { remarks: '孙' })]))
-    expect(dropdown.props('modelValue')).toBe('-1')
-    expect(dropdown.props('options')).toEqual([
-      { text: '跟单员', value: '1' }, { text: '未分配', value: '-1' }, { text: '主账号', value: '0' },
-    ])
+    expect(dropdown.props('items')).toEqual([{
+      value: '-1',
+      options: [{ text: '跟单员', value: '1' }, { text: '未分配', value: '-1' }, { text: '主账号', value: '0' }],
+    }])
+    expect(dropdown.text()).toBe('未分配')
     expect(shown()).toEqual(['n7编辑', '孙编辑'])
   })
 

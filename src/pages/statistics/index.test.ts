@@ -1,10 +1,12 @@
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
 import { mountPage } from '@/test/helpers'
 import type { StatGoods } from './api/statisticsapi'
 import SalesIndex from './index.vue'
+// The flash-sale tab loads when first chosen; loaded here, it comes up in the next turn.
+import './components/flashSales.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/statisticsapi')>(['getStatisticsGoodsList', 'getStatisticsGoodsBasicSales', 'getStatisticsGoodsSeckillSales']))
 vi.mock('./api/statisticsapi', () => api)
@@ -157,6 +159,7 @@ describe('sales data', () => {
     const { wrapper } = await open()
     await api.getStatisticsGoodsBasicSales.last.answer({ sales_total: 0, list: [] })
     await tab(wrapper, '秒杀活动').trigger('click')
+    await flushPromises()
     expect(api.getStatisticsGoodsSeckillSales.last.params).toEqual({ goods_basicid: 1 })
     await wrapper.get('[data-testid=seckill-refresh]').trigger('click')
     expect(api.getStatisticsGoodsSeckillSales.calls).toHaveLength(1)

@@ -13,6 +13,7 @@ export function isNewer(offered: unknown, running: string): boolean {
 
 export function useUpdateCheck() {
   const page = usePage()
+  /** The newer package on offer; null until one is, so the popup is mounted only then. */
   const offer = ref<AppConfigReply | null>(null)
   const popupShown = ref(false)
 
@@ -21,8 +22,9 @@ export function useUpdateCheck() {
     const running = getAppVersion()
     try {
       const reply = await page.guard(() => api_getAppConfig({ app_version_code: running }))
+      if (!isNewer(reply?.appVersionCode, running)) return
       offer.value = reply
-      if (isNewer(reply?.appVersionCode, running)) popupShown.value = true
+      popupShown.value = true
     } catch {
       // Nothing more to show.
     }

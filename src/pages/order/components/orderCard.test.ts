@@ -4,6 +4,7 @@ import { goodsItem, orderRow } from '@/test/orderFixtures'
 import { urlTo } from '@/test/permission'
 import type { PurchaseOrderRow } from '../api/orderapi'
 import orderCard from './orderCard.vue'
+import { painted } from '@/test/paint'
 
 vi.mock(import('@/common/permission_nav'), () => import('@/test/permission'))
 const nav = vi.hoisted(() => ({ openContract: vi.fn() }))
@@ -36,8 +37,9 @@ describe('order card', () => {
     expect(control.exists() ? control.text() : null).toBe(fold)
   })
 
-  it('shows each goods entry with its first picture, serial, name and quantity', () => {
+  it('shows each goods entry with its first picture, serial, name and quantity', async () => {
     const entry = card({ goods_list: [goodsItem(4)] }).find('[data-testid=order-goods]')
+    await painted()
     expect(entry.find('img').attributes('src')).toBe('/img/g4.jpg')
     expect(entry.text()).toContain('商品货号: S4')
     expect(entry.text()).toContain('商品4')

@@ -1,4 +1,4 @@
-import { DOMWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emitEvent } from '@/common/event_msg_key'
 import { answerModal, feedbackState } from '@/platform/feedback'
@@ -89,6 +89,8 @@ describe('the repair delivery list', () => {
   it('after a termination answers, "终止" works again even when the reload fails', async () => {
     const { wrapper: w } = await open()
     await w.get('[data-testid="note-terminate"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const confirm = () => body().get('[data-testid="terminate-dialog"] [data-testid="apply-confirm"]').trigger('click')
     await confirm()
     await confirm()
@@ -96,6 +98,8 @@ describe('the repair delivery list', () => {
     await api.api_stopRefixDeliveryInfo.last.answer(null)
     expect(feedbackState.toast).toMatchObject({ show: true, title: '终止成功' })
     await w.get('[data-testid="note-terminate"]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     await confirm()
     expect(api.api_stopRefixDeliveryInfo.calls).toHaveLength(1)
     await api.api_getRefixDeliveryInfo.last.fail()

@@ -5,6 +5,10 @@ import { answerModal, feedbackState } from '@/platform/feedback'
 import { urlTo } from '@/test/permission'
 import { samplePage, sampleRow } from '@/test/sampleFixtures'
 import listtpl from './listtpl.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import './refusePop.vue'
+import './sample-pop/deliveryPop.vue'
+import './sample-pop/samplePop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/sample/api/sampleapi')>(['api_getList', 'api_setStatus', 'api_uploadSampleImage', 'api_delSampleImage', 'api_saveDelivery', 'api_getDeliveryInfo']))
 vi.mock('@/pages/sample/api/sampleapi', () => api)
@@ -29,6 +33,7 @@ type List = Awaited<ReturnType<typeof listOf>>
 const card = (w: List, id: number) => w.find(`[data-testid=sample-card][data-id="${id}"]`)
 const tap = async (w: List, id: number, text: string) => {
   await card(w, id).findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await flushPromises()
 }
 const inBody = (testid: string) => document.querySelector<HTMLElement>(`[data-testid=${testid}]`)
 const click = async (el: Element | null) => {
@@ -129,6 +134,7 @@ describe('listtpl', () => {
     await card(w, 10).find('[data-testid=sample-picture]').trigger('click')
     expect(inBody('sample-pop')).toBeNull()
     await card(w, 9).find('[data-testid=sample-picture]').trigger('click')
+    await flushPromises()
     const pop = w.findComponent({ name: 'samplePop' })
     expect(pop.props()).toMatchObject({ selectionId: 9, images: [] })
     // A photo already stored goes as its address.

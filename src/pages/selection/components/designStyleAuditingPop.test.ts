@@ -6,6 +6,8 @@ import { feedbackState } from '@/platform/feedback'
 import { mountPage } from '@/test/helpers'
 import { useStyleActions } from '../lib/useStyleActions'
 import styleDialogs from './styleDialogs.vue'
+// The sheet loads at its first opening; loaded here, it comes up in the next turn.
+import './designStyleAuditingPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)
@@ -39,6 +41,8 @@ async function openAudit() {
     return () => h(styleDialogs, { actions })
   })
   const { page } = await mountPage(Host)
+  // The sheet loads at its first opening.
+  await flushPromises()
   return page
 }
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)

@@ -4,6 +4,8 @@ import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import type { DesignStyleRow } from '../api/selectionapi'
 import designStyleList from './designStyleList.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import './designStyleAuditingPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)
@@ -86,6 +88,8 @@ describe('design-style list', () => {
     vi.useFakeTimers()
     const w = await mountList({}, [row(3), row(4)])
     await button(w, '待定').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect(dialog('pending')!.textContent).toContain('确定添加至待定款？')
     await tapIn('pending', 'ok')
     await tapIn('pending', 'ok')
@@ -138,6 +142,8 @@ describe('design-style list', () => {
     vi.useFakeTimers()
     const w = await mountList({}, [row(8, { status: 1, status_text: '待定' })])
     await button(w, '审核').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const sheet = () => document.querySelector<HTMLElement>('[data-testid=audit-pop]')
     expect(sheet()).not.toBeNull()
     sheet()!.querySelector<HTMLElement>('[data-testid=verdict-3]')!.click()

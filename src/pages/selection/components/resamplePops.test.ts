@@ -7,6 +7,9 @@ import { mountPage } from '@/test/helpers'
 import type { ResampleAction } from '../lib/resample'
 import { useResampleActions } from '../lib/useResampleActions'
 import resampleDialogs from './resampleDialogs.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import './supplierSampleAuditingPop.vue'
+import './sendFactory.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierApproval', 'api_selectionSupplierSendFactory']))
 vi.mock('../api/selectionapi', () => api)
@@ -36,6 +39,8 @@ async function openSheet(action: Extract<ResampleAction, 'send' | 'audit'>) {
     return () => h(resampleDialogs, { actions })
   })
   const { page } = await mountPage(Host)
+  // The sheet loads at its first opening.
+  await flushPromises()
   return page
 }
 const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)

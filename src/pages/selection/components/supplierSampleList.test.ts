@@ -4,6 +4,10 @@ import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import type { ResampleRow } from '../api/selectionapi'
 import supplierSampleList from './supplierSampleList.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import './sendFactory.vue'
+import './supplierSampleAuditingPop.vue'
+import { painted } from '@/test/paint'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierList', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
 vi.mock('../api/selectionapi', () => api)
@@ -63,6 +67,7 @@ describe('the re-sample list of the selection side', () => {
     ])
     expect(card(w, 1).text()).toContain('拒单原因： <b>没空</b>')
     expect(card(w, 1).find('[data-testid=ship-line]').exists()).toBe(false)
+    await painted()
     expect(card(w, 1).find('[data-testid=resample-picture]').attributes('src')).toBe('/b/1.png')
     expect(card(w, 2).find('[data-testid=ship-line]').text()).toBe('发货方式 ： 专车发货')
     expect(card(w, 2).find('[data-testid=remark-line]').text()).toBe('审核意见： 好')
@@ -83,6 +88,8 @@ describe('the re-sample list of the selection side', () => {
     vi.useFakeTimers()
     const w = await mountList([row(8, { status: 3, status_text: '待审核' })])
     await card(w, 8).find('[data-action=pending]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect(isPendingOpen()).toBe(true)
     expect(pendingDialog().textContent).toContain('添加至待定复样?')
     const ok = pendingDialog().querySelector<HTMLElement>('[data-testid=apply-confirm]')!

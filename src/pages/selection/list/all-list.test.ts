@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleFilterPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)
@@ -36,6 +38,8 @@ describe('all design styles', () => {
     await tab(wrapper, '待定')
     await api.api_getSelectionList.last.answer(rows('p'))
     await wrapper.find('[data-testid=filter-button]').trigger('click')
+    // The sheet loads at its first opening.
+    await flushPromises()
     wrapper.findAllComponents(dateField)[0].vm.$emit('update:modelValue', '2026-02-03')
     await flushPromises()
     document.querySelector<HTMLElement>('[data-testid=filter-right]')!.click()

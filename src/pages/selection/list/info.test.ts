@@ -5,6 +5,8 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import { mountPage } from '@/test/helpers'
 import type { DesignStyleDetail } from '../api/selectionapi'
 import StyleInfo from './info.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleAuditingPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_detail', 'api_detail_for_board_id', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)
@@ -140,6 +142,8 @@ describe('design-style detail: actions', () => {
     const { wrapper } = await mountPage(StyleInfo, { bid: 'BD#31&x' })
     await api.api_detail_for_board_id.last.answer(style())
     await wrapper.findAll('[data-testid=style-bar] button').find((b) => b.text() === '加入待定')!.trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     expect(document.querySelector('[data-kind=pending]')!.textContent).toContain('确定添加至待定款？')
     document.querySelector<HTMLElement>('[data-kind=pending] [data-testid=apply-confirm]')!.click()
     await flushPromises()

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/helpers'
 import dateField from '@/widgets/dateField.vue'
 import StatusList from './status-list.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/designStyleFilterPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)
@@ -22,7 +24,11 @@ async function search(w: Wrapper, key: string) {
 }
 const pop = () => document.querySelector<HTMLElement>('[data-testid=filter-pop]')
 async function filterWith(w: Wrapper, start: string, end: string, button: 'confirm' | 'reset' = 'confirm') {
-  if (!pop()) await w.find('[data-testid=filter-button]').trigger('click')
+  if (!pop()) {
+    await w.find('[data-testid=filter-button]').trigger('click')
+    // The sheet loads at its first opening.
+    await flushPromises()
+  }
   const [from, to] = w.findAllComponents(dateField)
   if (start) from.vm.$emit('update:modelValue', start)
   if (end) to.vm.$emit('update:modelValue', end)

@@ -7,6 +7,9 @@ import { mountPage } from '@/test/helpers'
 import type { ResampleDetail } from '../api/selectionapi'
 import ResampleInfo from './info.vue'
 import ToExcel from './toexcel.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/sendFactory.vue'
+import '../components/supplierSampleAuditingPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierDetail', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
 vi.mock('../api/selectionapi', () => api)
@@ -132,6 +135,8 @@ describe('re-sample detail: what it shows and offers', () => {
     const { wrapper } = await mountPage(ResampleInfo, { id: '101' })
     await api.api_selectionSupplierDetail.last.answer(order())
     await wrapper.find('[data-action=pending]').trigger('click')
+    // The dialog loads at its first opening.
+    await flushPromises()
     const dialog = document.querySelector<HTMLElement>('[data-kind=resample-pending]')!
     expect(dialog.textContent).toContain('添加至待定复样？')
     dialog.querySelector<HTMLElement>('[data-testid=apply-confirm]')!.click()

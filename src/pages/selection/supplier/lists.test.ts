@@ -5,6 +5,10 @@ import dateField from '@/widgets/dateField.vue'
 import AllList from './all-list.vue'
 import StatusList from './status-list.vue'
 import SupplierAll from './suppiler-all.vue'
+// The sheets load at their first opening; loaded here, they come up in the next turn.
+import '../components/supplierSampleFilterPop.vue'
+import '../components/sendFactory.vue'
+import '../components/supplierSampleAuditingPop.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierList', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
 vi.mock('../api/selectionapi', () => api)
