@@ -59,7 +59,8 @@ test('every confirm dialog has the one standard width', async ({ page }) => {
   await ui(page).top.getByTestId('role-delete').click()
   const roleDialog = page.getByTestId('role-delete-confirm')
   await expect(roleDialog).toBeVisible()
-  expect((await roleDialog.boundingBox())!.width).toBeCloseTo(standard, 0)
+  // Measured once its zoom-in has ended.
+  await expect.poll(async () => (await roleDialog.boundingBox())!.width).toBeCloseTo(standard, 0)
   // Both buttons on one line.
   const [keep, remove] = await Promise.all(['暂不删除', '确认删除'].map((name) => roleDialog.getByRole('button', { name }).boundingBox()))
   expect(keep!.y).toBe(remove!.y)
@@ -69,7 +70,7 @@ test('every confirm dialog has the one standard width', async ({ page }) => {
   await ui(page).top.getByTestId('close-repair').first().click()
   const stop = page.getByTestId('stop-dialog')
   await expect(stop).toBeVisible()
-  expect((await stop.boundingBox())!.width).toBeCloseTo(standard, 0)
+  await expect.poll(async () => (await stop.boundingBox())!.width).toBeCloseTo(standard, 0)
 })
 
 test('the title bar stays in reach above a popup; its back, like the system back, closes the page', async ({ page, fake }) => {
