@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -26,6 +27,15 @@ const vantComponents: ComponentResolver = {
   },
 }
 
+// The PDF viewer's page imports nothing lazily: the module-preload polyfill stays with the app's
+// entry instead of becoming a file of its own that every page of the app fetches.
+const polyfillOnlyInApp: Plugin = {
+  name: 'tavrin-polyfill-only-in-app',
+  apply: 'build',
+  enforce: 'post',
+  transform: (code, id) => (/[\\/]static[\\/]pdf\.html$/.test(id) ? code.replace(/import\s*["']vite\/modulepreload-polyfill["'];?/, '') : null),
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // No screen declares data or methods the options way; Vue drops that support from the bundle.
@@ -34,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     vantIconFont(),
     pageLoaders(root),
+    polyfillOnlyInApp,
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
       resolvers: [vantComponents],
@@ -57,8 +68,10 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // The start's files are loaded before any lazy import: no preload list needs to name them.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)) },
+    modulePreload: {
+      // The start's files are loaded before any lazy import: no preload list needs to name them.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)),
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
