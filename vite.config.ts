@@ -16,8 +16,9 @@ import { MAIN_ROUTES } from './build/mainPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// Each Vant component from its own module (vant/es/popup) rather than the library's index, so the
-// build sees exactly which of the library's modules a screen uses.
+// In a build, each Vant component from its own module (vant/es/popup) rather than the library's
+// index, so the build sees exactly which of the library's modules a screen uses. The dev server
+// keeps the index: one pre-bundled module instead of one per component found on the way.
 const vant = VantResolver({ importStyle: true })
 const vantComponents: ComponentResolver = {
   type: 'component',
@@ -36,7 +37,7 @@ const polyfillOnlyInApp: Plugin = {
   transform: (code, id) => (/[\\/]static[\\/]pdf\.html$/.test(id) ? code.replace(/import\s*["']vite\/modulepreload-polyfill["'];?/, '') : null),
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   // No screen declares data or methods the options way; Vue drops that support from the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -47,7 +48,7 @@ export default defineConfig(({ mode }) => ({
     polyfillOnlyInApp,
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
-      resolvers: [vantComponents],
+      resolvers: [command === 'build' ? vantComponents : vant],
       dts: 'components.d.ts',
       dirs: [],
     }),
@@ -60,7 +61,12 @@ export default defineConfig(({ mode }) => ({
     dedupe: ['vue'],
   },
   // Reached only through a dynamic import, which the dev server would find late and reload for.
-  optimizeDeps: { include: ['weixin-js-sdk'] },
+  optimizeDeps: {
+    include: [
+      'weixin-js-sdk', 'vant/es', 'vant/es/popup', 'vant/es/popup/style/index', 'vant/es/calendar', 'vant/es/calendar/style/index',
+      'vant/es/dropdown-menu/style/index', 'vant/es/image-preview/function-call', 'vant/es/image-preview/style/index',
+    ],
+  },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
