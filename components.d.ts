@@ -11,19 +11,19 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanButton: typeof import('vant/es/button')['Button']
-    VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
-    VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
-    VanDialog: typeof import('vant/es/dialog')['Dialog']
-    VanDropdownItem: typeof import('vant/es/dropdown-item')['DropdownItem']
-    VanDropdownMenu: typeof import('vant/es/dropdown-menu')['DropdownMenu']
-    VanField: typeof import('vant/es/field')['Field']
-    VanIcon: typeof import('vant/es/icon')['Icon']
-    VanLoading: typeof import('vant/es/loading')['Loading']
-    VanPicker: typeof import('vant/es/picker')['Picker']
-    VanPopup: typeof import('vant/es/popup')['Popup']
-    VanSwipe: typeof import('vant/es/swipe')['Swipe']
-    VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
-    VanSwitch: typeof import('vant/es/switch')['Switch']
+    VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanDialog: typeof import('vant/es')['Dialog']
+    VanDropdownItem: typeof import('vant/es')['DropdownItem']
+    VanDropdownMenu: typeof import('vant/es')['DropdownMenu']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
   }
 }

@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -15,8 +16,9 @@ import { MAIN_ROUTES } from './build/mainPages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// Each Vant component from its own module (vant/es/popup) rather than the library's index, so the
-// build sees exactly which of the library's modules a screen uses.
+// In a build, each Vant component from its own module (vant/es/popup) rather than the library's
+// index, so the build sees exactly which of the library's modules a screen uses. The dev server
+// keeps the index: one pre-bundled module instead of one per component found on the way.
 const vant = VantResolver({ importStyle: true })
 const vantComponents: ComponentResolver = {
   type: 'component',
@@ -26,7 +28,16 @@ const vantComponents: ComponentResolver = {
   },
 }
 
-export default defineConfig(({ mode }) => ({
+// The PDF viewer's page imports nothing lazily: the module-preload polyfill stays with the app's
+// entry instead of becoming a file of its own that every page of the app fetches.
+const polyfillOnlyInApp: Plugin = {
+  name: 'tavrin-polyfill-only-in-app',
+  apply: 'build',
+  enforce: 'post',
+  transform: (code, id) => (/[\\/]static[\\/]pdf\.html$/.test(id) ? code.replace(/import\s*["']vite\/modulepreload-polyfill["'];?/, '') : null),
+}
+
+export default defineConfig(({ mode, command }) => ({
   base: './',
   // No screen declares data or methods the options way; Vue drops that support from the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -34,9 +45,10 @@ export default defineConfig(({ mode }) => ({
     vue(),
     vantIconFont(),
     pageLoaders(root),
+    polyfillOnlyInApp,
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
-      resolvers: [vantComponents],
+      resolvers: [command === 'build' ? vantComponents : vant],
       dts: 'components.d.ts',
       dirs: [],
     }),
@@ -49,7 +61,12 @@ export default defineConfig(({ mode }) => ({
     dedupe: ['vue'],
   },
   // Reached only through a dynamic import, which the dev server would find late and reload for.
-  optimizeDeps: { include: ['weixin-js-sdk'] },
+  optimizeDeps: {
+    include: [
+      'weixin-js-sdk', 'vant/es', 'vant/es/popup', 'vant/es/popup/style/index', 'vant/es/calendar', 'vant/es/calendar/style/index',
+      'vant/es/dropdown-menu/style/index', 'vant/es/image-preview/function-call', 'vant/es/image-preview/style/index',
+    ],
+  },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
@@ -57,8 +74,10 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // The start's files are loaded before any lazy import: no preload list needs to name them.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)) },
+    modulePreload: {
+      // The start's files are loaded before any lazy import: no preload list needs to name them.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)core-[\w-]+\.(js|css)$/.test(dep)),
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
