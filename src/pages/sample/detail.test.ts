@@ -7,6 +7,8 @@ import { flushPromises, mountPage } from '@/test/helpers'
 import { urlTo } from '@/test/permission'
 import { sampleDetail } from '@/test/sampleFixtures'
 import Detail from './detail.vue'
+// The pops' upload step loads at their first send; loaded here, it comes up in the next turn.
+import '@/pages/sample/lib/sampleUpload'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('./api/sampleapi')>(['api_getDetail', 'api_setStatus', 'api_uploadSampleImage', 'api_saveDelivery', 'api_sendPirceTableEmail', 'api_getDeliveryInfo']))
 vi.mock('./api/sampleapi', () => api)

@@ -9,6 +9,8 @@ import listtpl from './listtpl.vue'
 import './refusePop.vue'
 import './sample-pop/deliveryPop.vue'
 import './sample-pop/samplePop.vue'
+// The pops' upload step loads at their first send; loaded here, it comes up in the next turn.
+import '@/pages/sample/lib/sampleUpload'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('@/pages/sample/api/sampleapi')>(['api_getList', 'api_setStatus', 'api_uploadSampleImage', 'api_delSampleImage', 'api_saveDelivery', 'api_getDeliveryInfo']))
 vi.mock('@/pages/sample/api/sampleapi', () => api)

@@ -7,12 +7,8 @@
 import { ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePage } from '@/platform/lifecycle'
-import { vendorStorage } from '@/platform/upload'
-import { api_getImageToken } from '@/widgets/upload/uploadapi'
-import { cloudUpload, CloudUploadError, type CloudUploadOptions, type UploadItem } from '@/widgets/upload/cloudUpload'
-import { acceptingTypes } from '@/widgets/upload/typedStorage'
+import type { UploadItem } from '@/widgets/upload/cloudUpload'
 import type { SampleShipment } from '../api/sampleapi'
-import { SHIP_PHOTO_TYPES } from './shipment'
 
 export interface PopSendOptions<T> {
   /** Sends the record with the stored files' keys; resolves once the server took it. */
@@ -29,7 +25,8 @@ export interface PopSendOptions<T> {
 interface PopKind {
   loading?: string
   uploadFailed: string
-  storage?: CloudUploadOptions['storage']
+  /** Through the storage vendor's client rather than the plain upload. */
+  vendor?: boolean
 }
 
 function usePopSend(kind: PopKind) {
@@ -41,24 +38,27 @@ function usePopSend(kind: PopKind) {
     if (busy.value) return
     busy.value = true
     let stored = false
+    let uploadFailed = false
     page
       .write(async () => {
-        const results = items.length
-          ? await cloudUpload(items, { folder: 'sample', getToken: () => api_getImageToken({}), storage: kind.storage, address: 'key' })
-          : []
+        const upload = await import('./sampleUpload')
+        const keys = await upload.storeSampleFiles(items, kind.vendor ?? false).catch((err: unknown) => {
+          uploadFailed = upload.failedInUpload(err)
+          throw err
+        })
         stored = true
         options.close()
-        return options.save(results.map((r) => r.name))
+        return options.save(keys)
       }, kind.loading ? { title: kind.loading } : {})
       .then(
         (answer) => {
           busy.value = false
           options.saved?.(answer)
         },
-        (err: unknown) => {
+        () => {
           busy.value = false
           if (stored) options.refused?.()
-          else if (err instanceof CloudUploadError && err.reason === 'upload') showToast({ title: kind.uploadFailed, icon: 'none', duration: 1000 })
+          else if (uploadFailed) showToast({ title: kind.uploadFailed, icon: 'none', duration: 1000 })
         },
       )
   }
@@ -89,7 +89,7 @@ export function useShipmentSend() {
   const { busy, send } = usePopSend({
     loading: '正在发货中...',
     uploadFailed: '发货失败，请重试...',
-    storage: () => acceptingTypes(vendorStorage(), SHIP_PHOTO_TYPES),
+    vendor: true,
   })
   return {
     busy,

@@ -8,6 +8,8 @@ import type { UploadItem } from '@/widgets/upload/cloudUpload'
 import { useSamplePhotoSend, useShipmentSend, type ShipmentInput } from '../../lib/useSampleSends'
 import deliveryPop from './deliveryPop.vue'
 import samplePop from './samplePop.vue'
+// The pops' upload step loads at their first send; loaded here, it comes up in the next turn.
+import '@/pages/sample/lib/sampleUpload'
 
 const TOKEN = { token: 'T', uploadurl: 'https://up.test/upload', cdnurl: 'https://cdn.test', upload_dirname: 'tavrin', ymd: '20260101' }
 
