@@ -116,7 +116,7 @@ export async function buildApp(root: string, outDir: string): Promise<Map<string
   const envDir = mkdtempSync(path.join(tmpdir(), 'tavrin-env-'))
   copyFileSync(path.join(root, '.env.development'), path.join(envDir, '.env.production'))
   try {
-    return await buildWith(path.join(root, 'vite.config.ts'), outDir, { envDir })
+    return await buildWith(path.join(root, 'vite.config.ts'), outDir, { envDir, root })
   } finally {
     rmSync(envDir, { recursive: true, force: true })
   }
