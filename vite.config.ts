@@ -44,7 +44,8 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue(),
     vantIconFont(),
-    pageLoaders(root),
+    // The app starts on sign-in or home: their tables come with it.
+    pageLoaders(root, { mainRoutes: MAIN_ROUTES, startAreas: ['login', 'index'] }),
     polyfillOnlyInApp,
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({

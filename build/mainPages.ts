@@ -31,8 +31,8 @@ export const MAIN_PAGES: readonly PageProbe[] = [
   app('sign-in', 'pages/login/login', '.login__wechat', null),
   app('home', 'pages/index', '[data-testid=menu-purchase]'),
   app('order menu', 'pages/order/order-index', '[data-testid=order-menu-1]'),
-  // Still above the goal (1.12×): its tab strip, search row and cards come to ~7 kB of its own.
-  { ...app('order list', 'pages/order/ordertab', '[data-testid=order-card]'), ceiling: 1.13 },
+  // Still above the goal (1.104×): its tab strip, search row and cards come to ~6 kB of its own.
+  { ...app('order list', 'pages/order/ordertab', '[data-testid=order-card]'), ceiling: 1.11 },
   app('order status list', 'pages/order/order-status-tab?status=1', '[data-testid=order-card]'),
   app('order detail', 'pages/order/orderinfo?order_id=1', '[data-testid=order-number]'),
   app('repair menu', 'pages/refix/refixindex', '[data-testid=refix-menu-row]'),

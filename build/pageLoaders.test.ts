@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { areaOf, pageRoutes } from './pageLoaders.ts'
-import { areas, routes } from 'virtual:page-areas'
+import { areaOf, pageRoutes, tableOf as tableOfRoute } from './pageLoaders.ts'
+import { routes, tableOf, tables } from 'virtual:page-areas'
+import { MAIN_ROUTES } from './mainPages.ts'
 import { PAGES } from '../src/pages.ts'
 
 const dir = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -19,10 +20,23 @@ describe('the page tables', () => {
     expect(['pages/index', 'pages/order/down/to-pdf'].map(areaOf)).toEqual(['index', 'order'])
   })
 
-  it("of the app have a page for every route of the page table, each in its area's table", async () => {
+  it.each([
+    ['pages/order/orderinfo', 'order-main'],
+    ['pages/order/adddeliveryorder', 'order'],
+    ['pages/index', 'index-main'],
+  ])('put %s in the table %s', (route, table) => {
+    expect(tableOf(route)).toBe(table)
+    expect(tableOfRoute(route, MAIN_ROUTES)).toBe(table)
+  })
+
+  it("of the app have a page for every route of the page table, in its table and only there", async () => {
     expect(routes).toEqual(expect.arrayContaining(PAGES.map((p) => p.route)))
-    const table = await areas.order()
-    expect(Object.keys(table.default)).toContain('pages/order/orderinfo')
-    expect(Object.keys(table.default).every((route) => areaOf(route) === 'order')).toBe(true)
+    const seen: string[] = []
+    for (const [name, load] of Object.entries(tables)) {
+      const table = (await load()).default
+      for (const route of Object.keys(table)) expect(tableOf(route)).toBe(name)
+      seen.push(...Object.keys(table))
+    }
+    expect(seen.sort()).toEqual([...routes].sort())
   })
 })

@@ -23,6 +23,8 @@ declare module 'virtual:page-areas' {
   import type { Component } from 'vue'
   /** Every route that has a page file. */
   export const routes: string[]
-  /** Per area, the loader of its table: route -> lazy import of the route's page. */
-  export const areas: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Component }>> }>>
+  /** The table a route's page is in. */
+  export function tableOf(route: string): string
+  /** Per table, its loader: route -> lazy import of the route's page. */
+  export const tables: Record<string, () => Promise<{ default: Record<string, () => Promise<{ default: Component }>> }>>
 }

@@ -1,7 +1,7 @@
 // The page table: every route the app can show, its title, whether it has page-level pull-down
 // refresh, the permission key a route entered from outside the app is checked against, and the
 // keys of its query (what the page reads and what its openers send), as a type.
-import { areas, routes as pageFiles } from 'virtual:page-areas'
+import { routes as pageFiles, tableOf, tables } from 'virtual:page-areas'
 import { afterContentPaint } from '@/platform/idle'
 import { loadPageCode, type PageLoader } from '@/platform/pageCode'
 import { fullPath, parseUrl, type PageUrl } from '@/platform/url'
@@ -136,7 +136,7 @@ export const ENTRY_ROUTE = PAGES[0].route
 export const SCAN_ENTRY_ROUTES: ReadonlySet<string> = new Set<Route>(['pages/order/orderinfo', 'pages/refix/refixtab/refix-info'])
 
 const byRoute = new Map<string, PageDef>(PAGES.map((page) => [page.route, page]))
-// Each page is its own chunk, loaded when it first opens, through its area's table of loaders
+// Each page is its own chunk, loaded when it first opens, through a small table of loaders
 // (build/pageLoaders.ts). Only route files are pages: an area's components are loaded by the
 // pages that use them.
 const withFile = new Set(pageFiles)
@@ -151,8 +151,8 @@ export function pageLoader(route: string): PageLoader | undefined {
   if (!byRoute.has(route) || !withFile.has(route)) return undefined
   let loader = loaders.get(route)
   if (!loader) {
-    const area = areas[route.split('/')[1]]
-    loader = () => area().then((table) => table.default[route]())
+    const table = tables[tableOf(route)]
+    loader = () => table().then((loaded) => loaded.default[route]())
     loaders.set(route, loader)
   }
   return loader
