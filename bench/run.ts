@@ -168,6 +168,7 @@ const ROADS: Array<{ area: string; steps: Step[] }> = [
   ] },
   { area: 'selection', steps: [
     { step: 'home → selection centre', first: '[data-testid=tab-1]', tap: '[data-testid=menu-selection]', ready: inPage('pages/selection/index', '[data-testid=centre-row]') },
+    { step: 'centre → styles to audit', tap: inPage('pages/selection/index', '[data-testid=centre-row]'), ready: inPage('pages/selection/list/status-list', '[data-testid=style-card]') },
   ] },
   { area: 'goods', steps: [
     { step: 'home → goods list', tap: '[data-testid=menu-supplier_goods]', ready: inPage('pages/goods/goodslist', '[data-testid=goods-card]') },
