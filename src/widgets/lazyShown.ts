@@ -38,3 +38,6 @@ export const lazyPopup = lazyShown('lazyPopup', () =>
 export const lazyCalendar = lazyShown('lazyCalendar', () =>
   Promise.all([import('vant/es/calendar'), import('vant/es/calendar/style/index')]).then(([module]) => module.Calendar),
 )
+
+/** The app's confirm dialog, for a screen that asks only after a tap. */
+export const lazyConfirmDialog = lazyShown('lazyConfirmDialog', () => import('./confirmDialog.vue').then((module) => module.default))

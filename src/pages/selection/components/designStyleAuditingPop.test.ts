@@ -6,8 +6,9 @@ import { feedbackState } from '@/platform/feedback'
 import { mountPage } from '@/test/helpers'
 import { useStyleActions } from '../lib/useStyleActions'
 import styleDialogs from './styleDialogs.vue'
-// The sheet loads at its first opening; loaded here, it comes up in the next turn.
+// The sheet and the dialogs load at their first opening; loaded here, they come up in the next turn.
 import './designStyleAuditingPop.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)

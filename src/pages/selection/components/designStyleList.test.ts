@@ -4,8 +4,9 @@ import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import type { DesignStyleRow } from '../api/selectionapi'
 import designStyleList from './designStyleList.vue'
-// The sheets load at their first opening; loaded here, they come up in the next turn.
+// The sheets and dialogs load at their first opening; loaded here, they come up in the next turn.
 import './designStyleAuditingPop.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_getSelectionList', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)

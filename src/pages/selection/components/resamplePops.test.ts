@@ -7,9 +7,10 @@ import { mountPage } from '@/test/helpers'
 import type { ResampleAction } from '../lib/resample'
 import { useResampleActions } from '../lib/useResampleActions'
 import resampleDialogs from './resampleDialogs.vue'
-// The sheets load at their first opening; loaded here, they come up in the next turn.
+// The sheets and dialogs load at their first opening; loaded here, they come up in the next turn.
 import './supplierSampleAuditingPop.vue'
 import './sendFactory.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierApproval', 'api_selectionSupplierSendFactory']))
 vi.mock('../api/selectionapi', () => api)

@@ -4,9 +4,10 @@ import { emitEvent } from '@/common/event_msg_key'
 import { feedbackState } from '@/platform/feedback'
 import type { ResampleRow } from '../api/selectionapi'
 import supplierSampleList from './supplierSampleList.vue'
-// The sheets load at their first opening; loaded here, they come up in the next turn.
+// The sheets and dialogs load at their first opening; loaded here, they come up in the next turn.
 import './sendFactory.vue'
 import './supplierSampleAuditingPop.vue'
+import '@/widgets/confirmDialog.vue'
 import { painted } from '@/test/paint'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierList', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))

@@ -5,8 +5,9 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import { mountPage } from '@/test/helpers'
 import type { DesignStyleDetail } from '../api/selectionapi'
 import StyleInfo from './info.vue'
-// The sheets load at their first opening; loaded here, they come up in the next turn.
+// The sheets and dialogs load at their first opening; loaded here, they come up in the next turn.
 import '../components/designStyleAuditingPop.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_detail', 'api_detail_for_board_id', 'api_addPending', 'api_postCopyBoard', 'api_updateStatus']))
 vi.mock('../api/selectionapi', () => api)

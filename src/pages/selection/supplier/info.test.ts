@@ -7,9 +7,10 @@ import { mountPage } from '@/test/helpers'
 import type { ResampleDetail } from '../api/selectionapi'
 import ResampleInfo from './info.vue'
 import ToExcel from './toexcel.vue'
-// The sheets load at their first opening; loaded here, they come up in the next turn.
+// The sheets and dialogs load at their first opening; loaded here, they come up in the next turn.
 import '../components/sendFactory.vue'
 import '../components/supplierSampleAuditingPop.vue'
+import '@/widgets/confirmDialog.vue'
 
 const api = await vi.hoisted(async () => (await import('@/test/mockApi')).mockApi<typeof import('../api/selectionapi')>(['api_selectionSupplierDetail', 'api_selectionSupplierWaitting', 'api_selectionSupplierSendFactory', 'api_selectionSupplierApproval']))
 vi.mock('../api/selectionapi', () => api)
