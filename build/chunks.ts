@@ -196,7 +196,9 @@ export function codeSplitting(root: string, mainRoutes: ReadonlySet<string>): Ro
         names ??= groupModules(ctx as unknown as ModuleGraph, {
           entry: path.join(srcDir, 'main.ts'),
           pagesDir: path.join(srcDir, 'pages'),
-          fileCost: 600,
+          // More than a request's own cost: the files one page loads compress better together (a
+          // list page's 20 files came to a quarter more gzip apart than joined).
+          fileCost: 1200,
           // The main pages open most: their loads count ten times.
           weight: (route) => (mainRoutes.has(route) ? 10 : 1),
         })

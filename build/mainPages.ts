@@ -16,8 +16,6 @@ export interface PageProbe {
   ready: string
   /** Heavy things its first screen shows, so it may fetch them. */
   shows?: readonly Heavy[]
-  /** A page still above the goal: the ratio to the floor it may not pass instead of the goal's. */
-  ceiling?: number
 }
 
 /** `what` inside the page of `route`. */
@@ -31,8 +29,7 @@ export const MAIN_PAGES: readonly PageProbe[] = [
   app('sign-in', 'pages/login/login', '.login__wechat', null),
   app('home', 'pages/index', '[data-testid=menu-purchase]'),
   app('order menu', 'pages/order/order-index', '[data-testid=order-menu-1]'),
-  // Still above the goal (1.104×): its tab strip, search row and cards come to ~6 kB of its own.
-  { ...app('order list', 'pages/order/ordertab', '[data-testid=order-card]'), ceiling: 1.11 },
+  app('order list', 'pages/order/ordertab', '[data-testid=order-card]'),
   app('order status list', 'pages/order/order-status-tab?status=1', '[data-testid=order-card]'),
   app('order detail', 'pages/order/orderinfo?order_id=1', '[data-testid=order-number]'),
   app('repair menu', 'pages/refix/refixindex', '[data-testid=refix-menu-row]'),
@@ -42,8 +39,7 @@ export const MAIN_PAGES: readonly PageProbe[] = [
   app('sample centre', 'pages/sample/index', '[data-testid=sample-menu-1]'),
   app('sample list', 'pages/sample/status-tab?status=1', '[data-testid=sample-card]'),
   app('selection centre', 'pages/selection/index', '[data-testid=centre-row]'),
-  // Still above the goal (1.13×): its style dialogs and filter layer load with the list.
-  { ...app('design styles', 'pages/selection/list/all-list', '[data-testid=style-card]'), ceiling: 1.14 },
+  app('design styles', 'pages/selection/list/all-list', '[data-testid=style-card]'),
   app('resamples', 'pages/selection/supplier/suppiler-all', '[data-testid=resample-card]'),
   app('goods list', 'pages/goods/goodslist', '[data-testid=goods-card]'),
   app('goods detail', 'pages/goods/goods-info?id=5', '[data-testid=stock-table]'),

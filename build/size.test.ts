@@ -18,12 +18,6 @@ describe('the size check', () => {
     expect(judge(load(60_000), [probe('a')], [load(bytes)], modules).problems).toEqual(problems)
   })
 
-  it('holds a page that names a ceiling of its own to that ceiling instead', () => {
-    const over = { ...probe('a'), ceiling: 1.13 }
-    expect(judge(load(60_000), [over], [load(67_800)], modules).problems).toEqual([])
-    expect(judge(load(60_000), [over], [load(67_900)], modules).problems).toEqual(['a: 67.9 kB before its content shows, 1.13× the floor (at most 1.13×)'])
-  })
-
   it('refuses the icon font and the sanitiser where the first screen does not show them', () => {
     const fetched = ['assets/list-1.js', 'assets/richtext-1.js', 'assets/vant-icon-AbC_12.woff2']
     const verdict = judge(load(60_000), [probe('plain'), probe('icons', ['icon font'])], [load(50_000, fetched), load(50_000, fetched)], modules)

@@ -10,7 +10,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts'
 import { FLOOR_PAGE, MAIN_PAGES, type PageProbe } from './mainPages.ts'
 import { buildApp, buildFloor, heavyFetched, measureFirstLoad, measureFirstLoads, serveBuild, type FirstLoad } from './pageLoads.ts'
 
-/** How far above the floor a page's first load may go (a page may name a ceiling of its own). */
+/** How far above the floor a page's first load may go. */
 export const BUDGET = 1.1
 
 export interface Verdict {
@@ -31,8 +31,7 @@ export function judge(floor: FirstLoad, pages: readonly PageProbe[], loads: read
     const ratio = total / floorBytes
     const heavy = heavyFetched(load.fetched, modules).filter((h) => !page.shows?.includes(h))
     rows.push([page.label, kb(load.js), kb(load.css), kb(total), String(load.files.length), `${ratio.toFixed(2)}×`, heavy.join(', ')])
-    const most = page.ceiling ?? BUDGET
-    if (ratio > most) problems.push(`${page.label}: ${kb(total)} before its content shows, ${ratio.toFixed(2)}× the floor (at most ${most}×)`)
+    if (ratio > BUDGET) problems.push(`${page.label}: ${kb(total)} before its content shows, ${ratio.toFixed(2)}× the floor (at most ${BUDGET}×)`)
     for (const h of heavy) problems.push(`${page.label}: fetches the ${h}, which it does not show`)
   })
   return { rows, problems }
