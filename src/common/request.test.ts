@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync, STORAGE_KEYS } from '@/platform/storage
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { config } from './config'
 import { request } from './request'
+import { flushLog } from './tools'
 import { getToken, selection_getToken, selection_setToken, setToken } from './token_store'
 
 const http = vi.hoisted(() => ({ send: vi.fn<(req: HttpRequest) => Promise<HttpResponse>>() }))
@@ -188,6 +189,7 @@ describe('what goes out', () => {
     answer(200, { code: 1, data: null })
     await request({ url: `${BASE}iapp/auth/wx_login`, method: 'POST', data: { code: 'WX-CODE-1' } })
     expect(lastRequest().body).toContain('code=WX-CODE-1')
+    flushLog()
     const printed = JSON.stringify(logSpy.mock.calls)
     expect(printed).not.toMatch(/SUP-TOKEN|SEL-TOKEN|WX-CODE-1/)
     expect(lastRequest().headers.Authorization).toBe('Basic Q1JFREVOVElBTC1GT1ItVEVTVFMtT05MWTEy')

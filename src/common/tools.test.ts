@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isPdf } from './common_keys'
 import * as config from './config'
 import {
-  formatDate, formatDateTime, getDaysAfterTime, getNextMonth, getNowDate, getNumPTwo, log, redact, uuid,
+  flushLog, formatDate, formatDateTime, getDaysAfterTime, getNextMonth, getNowDate, getNumPTwo, l, log, redact, uuid,
 } from './tools'
 
 afterEach(() => {
@@ -57,7 +57,20 @@ describe('log', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(config, 'getLogFlag').mockReturnValue(false)
     log('label', 1)
+    flushLog()
     expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('writes its lines in order once the browser is idle, as they were when logged', () => {
+    vi.useFakeTimers()
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const reply = { list: [1], token: 'T' }
+    log('返回的结构数据 ', reply)
+    l('second')
+    reply.list.push(2)
+    expect(spy).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(spy.mock.calls).toEqual([['返回的结构数据 ', { list: [1] }], ['second']])
   })
 
   it('strips tokens from what it writes', () => {

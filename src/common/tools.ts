@@ -1,6 +1,7 @@
 // Shared helpers of every screen (installed as `ptools`): the log gate, random ids, date texts,
 // two-decimal rounding and opening an address with the system.
 import { openExternal } from '@/platform/browser'
+import { whenIdle } from '@/platform/idle'
 import { getLogFlag } from './config'
 
 const SECRET_KEYS = new Set(['access_token', 'supplier_token', 'selection_token', 'token', 'selectionToken', 'authorization', 'Authorization'])
@@ -17,16 +18,31 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
+// Lines are written when the browser is idle, in order: writing a reply to a console that
+// something listens to (a debugger, the phone's system log) costs more than the reply's own
+// handling, and would fall in the middle of the screen the reply is for. What is written is
+// taken (redacted) when the line is logged.
+const waiting: unknown[][] = []
+function write(line: unknown[]): void {
+  waiting.push(line)
+  if (waiting.length === 1) whenIdle(flushLog)
+}
+
+/** Writes the lines still waiting now. */
+export function flushLog(): void {
+  for (const line of waiting.splice(0)) console.log(...line)
+}
+
 /** Writes a label and a value to the console when the log switch is on. */
 export function log(label: string, value?: unknown): void {
   if (!getLogFlag()) return
-  console.log(label, redact(value))
+  write([label, redact(value)])
 }
 
 /** One-argument form of `log`. */
 export function l(value: unknown): void {
   if (!getLogFlag()) return
-  console.log(redact(value))
+  write([redact(value)])
 }
 
 /** A random identifier of 36 lower-case hex characters in the 8-4-4-4-12 form of a version-4 UUID. */
