@@ -54,6 +54,9 @@ test('sales data: a goods\' late answer never shows under the goods chosen after
   await signIn(page, 'master', '/pages/statistics/index')
   const top = ui(page).top
   await expect.poll(async () => (await fake.log('purchase/goods_statistics/goods_basic_sales')).length).toBe(1)
+  // The side column shows while the first goods' days are on their way.
+  await expect(top.getByTestId('stat-goods').nth(1)).toBeVisible({ timeout: 1000 })
+  await expect(top.getByTestId('sales-table')).toHaveCount(0)
   await top.getByTestId('stat-goods').nth(1).click()
   await expect(top.getByTestId('sales-goods')).toContainText('TV24S002')
   await expect(top.getByTestId('sales-day')).toHaveCount(20)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform/feedback'
 import ScrollView from '@/platform/ScrollView.vue'
 import { mountPage } from '@/test/helpers'
-import { painted } from '@/test/paint'
+import { idle } from '@/test/paint'
 import type { StatGoods } from './api/statisticsapi'
 import SalesIndex from './index.vue'
 // The flash-sale tab loads when first chosen; loaded here, it comes up in the next turn.
@@ -41,18 +41,18 @@ async function open(onSell = [goods(1), goods(2, { first_uptime: '2024-05-03 08:
   const mounted = await mountPage(SalesIndex)
   expect(feedbackState.loading).toMatchObject({ show: true, title: '正在加载', mask: true })
   await api.getStatisticsGoodsList.last.answer({ on_sell: onSell, off_shelves: offShelves })
-  // The side column comes in the frame after the goods.
-  await painted()
+  // The side column comes once the browser is idle after the goods.
+  await idle()
   return mounted
 }
 
 describe('sales data', () => {
-  it('asks for the chosen goods\' days as the goods arrive, and draws the side column in the next frame', async () => {
+  it('asks for the chosen goods\' days as the goods arrive, and draws the side column once the browser is idle', async () => {
     await mountPage(SalesIndex)
     await api.getStatisticsGoodsList.last.answer({ on_sell: [goods(1), goods(2)], off_shelves: [] })
     expect(api.getStatisticsGoodsBasicSales.calls).toHaveLength(1)
     expect(document.querySelectorAll('[data-testid=stat-goods]')).toHaveLength(0)
-    await painted()
+    await idle()
     expect(document.querySelectorAll('[data-testid=stat-goods]')).toHaveLength(2)
   })
 
