@@ -5,6 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { chooseEncoding } from './core/http'
 import { createFakeApi } from './server'
 
 // `tsx fake-api/serve.ts [--dist dist] [--port N]`: the fake API and, with --dist, the built app,
@@ -55,21 +56,6 @@ async function compressedBodies(file: string, mtime: number) {
   }
   compressed.set(file, bodies)
   return bodies
-}
-
-/** The encoding to send: brotli, gzip or none, by the request's Accept-Encoding. */
-export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null {
-  const offered = new Map<string, number>()
-  for (const part of (accept ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = part.trim().split(';')
-    if (!name) continue
-    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean)
-    offered.set(name, q === undefined ? 1 : Number(q))
-  }
-  const weight = (name: string) => offered.get(name) ?? (offered.has('*') ? offered.get('*')! : 0)
-  if (weight('br') > 0) return 'br'
-  if (weight('gzip') > 0) return 'gzip'
-  return null
 }
 
 /**

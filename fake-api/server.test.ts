@@ -76,6 +76,27 @@ describe('paths and methods', () => {
   })
 })
 
+describe('compression', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('a reply of 1 kB or more goes out compressed where the client takes it (%j)', async (accept, encoding) => {
+    const plain = await server.call('purchase/supplier_goods/list', { token: master, fields: { page: 1, page_size: 10 } })
+    expect(plain.text.length).toBeGreaterThan(1024)
+    const answer = await server.call('purchase/supplier_goods/list', { token: master, fields: { page: 1, page_size: 10 }, headers: { 'Accept-Encoding': accept } })
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(answer.json).toEqual(plain.json)
+  })
+
+  it('a short reply goes out as it is', async () => {
+    const answer = await server.call('purchase/auth/check', { token: master, headers: { 'Accept-Encoding': 'gzip' } })
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(answer.json.code).toBe(1)
+  })
+})
+
 describe('test controls', () => {
   // Signing in uses up a WeChat code: a handy state change to watch.
   const mintCode = async () => {

@@ -1,6 +1,7 @@
 import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { loadEnv } from 'vite'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createFakeApi, type FakeApi, type FakeApiOptions } from './server'
@@ -56,7 +57,9 @@ export async function startTestServer(options: FakeApiOptions = {}): Promise<Tes
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8')
+          const body = Buffer.concat(chunks)
+          const encoding = res.headers['content-encoding']
+          const text = (encoding === 'gzip' ? gunzipSync(body) : encoding === 'br' ? brotliDecompressSync(body) : body).toString('utf8')
           let json: unknown = null
           try {
             json = JSON.parse(text)

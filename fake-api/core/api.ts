@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { findToken, isGranted, type TokenKind } from '../accounts'
 import { record, take } from './controls'
-import { formFields, formFieldsForLog, mediaType, readBody, requestOrigin, sendJson, sendText, sleep } from './http'
+import { formFields, formFieldsForLog, mediaType, readBody, requestOrigin, sendReply, sendText, sleep } from './http'
 import { fail, isRaw, type Fields, type Outcome, type Reply } from './router'
 import type { Runtime } from './runtime'
 
@@ -57,7 +57,7 @@ function redactFields<T extends Record<string, unknown>>(fields: T): T {
   return { ...fields, access_token: Array.isArray(value) ? value.map((v) => redact(String(v))) : redact(String(value ?? '')) }
 }
 
-function send(res: ServerResponse, outcome: Outcome, status = 200): void {
+function send(req: IncomingMessage, res: ServerResponse, outcome: Outcome, status = 200): void {
   if (isRaw(outcome)) {
     res.statusCode = outcome.status ?? 200
     res.setHeader('Content-Type', outcome.contentType)
@@ -65,7 +65,7 @@ function send(res: ServerResponse, outcome: Outcome, status = 200): void {
     for (const [name, value] of Object.entries(outcome.headers ?? {})) res.setHeader(name, value)
     res.end(outcome.raw)
   } else {
-    sendJson(res, outcome, status)
+    sendReply(res, outcome, status, req.headers['accept-encoding'])
   }
 }
 
@@ -109,7 +109,7 @@ export async function handleApi(runtime: Runtime, req: IncomingMessage, res: Ser
     const reply: Record<string, unknown> = { code: 'code' in forced ? forced.code : 2 }
     if ('msg' in forced) reply.msg = forced.msg
     if ('data' in forced) reply.data = forced.data
-    return sendJson(res, reply, forced.httpStatus)
+    return sendReply(res, reply, forced.httpStatus, req.headers['accept-encoding'])
   }
 
   let outcome: Outcome
@@ -140,5 +140,5 @@ export async function handleApi(runtime: Runtime, req: IncomingMessage, res: Ser
     const code = isRaw(outcome) ? 'page' : (outcome as Reply).code
     console.log(`[fake-api] ${req.method} ${path} -> ${code}${found ? ` (${found.account.id})` : ''}`)
   }
-  send(res, outcome, status)
+  send(req, res, outcome, status)
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 // Small helpers shared by every part of the fake server: reading bodies, answering, escaping.
 
@@ -46,6 +47,35 @@ export function requestOrigin(req: IncomingMessage): string {
 export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body))
 }
+
+/**
+ * An API reply: from 1 kB on it goes out compressed where the client takes it (`accept`: its
+ * Accept-Encoding), as the web server in front of an API host sends it.
+ */
+export function sendReply(res: ServerResponse, body: unknown, status: number, accept: string | undefined): void {
+  const text = JSON.stringify(body)
+  const encoding = Buffer.byteLength(text) >= 1024 ? chooseEncoding(accept) : null
+  res.setHeader('Vary', 'Accept-Encoding')
+  if (!encoding) return send(res, status, 'application/json; charset=utf-8', text)
+  res.setHeader('Content-Encoding', encoding)
+  send(res, status, 'application/json; charset=utf-8', encoding === 'br' ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(text))
+}
+
+/** The encoding to send: brotli, gzip or none, by the request's Accept-Encoding. */
+export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>()
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean)
+    offered.set(name, q === undefined ? 1 : Number(q))
+  }
+  const weight = (name: string) => offered.get(name) ?? (offered.has('*') ? offered.get('*')! : 0)
+  if (weight('br') > 0) return 'br'
+  if (weight('gzip') > 0) return 'gzip'
+  return null
+}
+
 
 export function sendText(res: ServerResponse, text: string, status = 200, type = 'text/plain; charset=utf-8'): void {
   send(res, status, type, text)
