@@ -73,6 +73,16 @@ describe('log', () => {
     expect(spy.mock.calls).toEqual([['返回的结构数据 ', { list: [1] }], ['second']])
   })
 
+  it('writes what waits as the document goes away, and only once', () => {
+    vi.useFakeTimers()
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    log('url ', 'http://h/p')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(spy.mock.calls).toEqual([['url ', 'http://h/p']])
+    vi.runAllTimers()
+    expect(spy).toHaveBeenCalledTimes(1)
+  })
+
   it('strips tokens from what it writes', () => {
     expect(redact({ a: 1, access_token: 'T', nested: { supplier_token: 'S', list: [{ selection_token: 'X', b: 2 }] } }))
       .toEqual({ a: 1, nested: { list: [{ b: 2 }] } })

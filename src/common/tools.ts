@@ -1,7 +1,7 @@
 // Shared helpers of every screen (installed as `ptools`): the log gate, random ids, date texts,
 // two-decimal rounding and opening an address with the system.
 import { openExternal } from '@/platform/browser'
-import { whenIdle } from '@/platform/idle'
+import { whenIdleOrLeaving } from '@/platform/idle'
 import { getLogFlag } from './config'
 
 const SECRET_KEYS = new Set(['access_token', 'supplier_token', 'selection_token', 'token', 'selectionToken', 'authorization', 'Authorization'])
@@ -21,11 +21,11 @@ export function redact(value: unknown, depth = 0): unknown {
 // Lines are written when the browser is idle, in order: writing a reply to a console that
 // something listens to (a debugger, the phone's system log) costs more than the reply's own
 // handling, and would fall in the middle of the screen the reply is for. What is written is
-// taken (redacted) when the line is logged.
+// taken (redacted) when the line is logged; a document that goes away first writes them then.
 const waiting: unknown[][] = []
 function write(line: unknown[]): void {
   waiting.push(line)
-  if (waiting.length === 1) whenIdle(flushLog)
+  if (waiting.length === 1) whenIdleOrLeaving(flushLog)
 }
 
 /** Writes the lines still waiting now. */

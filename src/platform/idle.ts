@@ -9,6 +9,19 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
+/** Runs `fn` once: when the browser is idle, or as the document goes away if that comes first. */
+export function whenIdleOrLeaving(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    globalThis.removeEventListener?.('pagehide', once)
+    fn()
+  }
+  globalThis.addEventListener?.('pagehide', once)
+  whenIdle(once)
+}
+
 /** Runs `fn` once the next frame has been painted. */
 export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn))
