@@ -76,7 +76,6 @@ export function chooseEncoding(accept: string | undefined): 'br' | 'gzip' | null
   return null
 }
 
-
 export function sendText(res: ServerResponse, text: string, status = 200, type = 'text/plain; charset=utf-8'): void {
   send(res, status, type, text)
 }
