@@ -43,7 +43,7 @@ function table(title: string, head: string[], rows: string[][]): void {
   for (const r of rows) console.log(line(r))
 }
 
-interface Lighthouse { score: number; fcp: number; lcp: number; tbt: number }
+interface Lighthouse { score: number; fcp: number; lcp: number; tbt: number; cls: number }
 
 /** One Lighthouse run (mobile defaults, performance only) in its own Chromium. */
 function lighthouseOnce(url: string): Promise<Lighthouse> {
@@ -62,7 +62,10 @@ function lighthouseOnce(url: string): Promise<Lighthouse> {
       if (code !== 0) return reject(new Error(`lighthouse failed (${code}): ${err.slice(-500)}`))
       const report = JSON.parse(text)
       const audit = (id: string) => Number(report.audits[id].numericValue)
-      resolve({ score: Math.round(report.categories.performance.score * 100), fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time') })
+      resolve({
+        score: Math.round(report.categories.performance.score * 100), fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'), cls: audit('cumulative-layout-shift'),
+      })
     })
   })
 }
@@ -70,7 +73,10 @@ function lighthouseOnce(url: string): Promise<Lighthouse> {
 async function lighthouse(url: string): Promise<Lighthouse> {
   const runs: Lighthouse[] = []
   for (let i = 0; i < RUNS; i += 1) runs.push(await lighthouseOnce(url))
-  return { score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)) }
+  return {
+    score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)),
+  }
 }
 
 interface Tap {
@@ -305,9 +311,9 @@ async function main() {
         ['contracts', signedIn('/pages/contract/list')], ['role list', signedIn('/pages/personnel/personnelrole')],
       ] as const) {
         const r = await lighthouse(url)
-        lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt)])
+        lhRows.push([label, String(r.score), ms(r.fcp), ms(r.lcp), ms(r.tbt), r.cls.toFixed(3)])
       }
-      table(`Lighthouse, mobile (median of ${RUNS})`, ['page', 'score', 'FCP', 'LCP', 'TBT'], lhRows)
+      table(`Lighthouse, mobile (median of ${RUNS})`, ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], lhRows)
     }
 
     const tapRows: string[][] = []
