@@ -114,6 +114,18 @@ export async function signIn(page: Page, account: AccountId, hash = '') {
   await page.goto(`/${hash ? `#${hash}` : ''}`)
 }
 
+/** Records the layout shifts of the pages loaded from now on; the function sums them so far. */
+export async function recordShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0))
+}
+
 /** Handles on the app's shared surfaces. */
 export function ui(page: Page) {
   return {

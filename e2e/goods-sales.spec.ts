@@ -1,4 +1,4 @@
-import { expect, signIn, test, ui } from './fixtures'
+import { expect, recordShifts, signIn, test, ui } from './fixtures'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
@@ -86,18 +86,11 @@ test('sales data: a failed first page shows only its failure footer; choosing th
 
 test('sales data: the days coming in push nothing that was on screen down', async ({ page, fake }) => {
   await fake.delay('purchase/goods_statistics/goods_basic_sales', 600, 1)
-  await page.addInitScript(() => {
-    const shifts: number[] = []
-    ;(window as unknown as { __shifts: number[] }).__shifts = shifts
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value)
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  const shifts = await recordShifts(page)
   await signIn(page, 'master', '/pages/statistics/index')
   const top = ui(page).top
   await expect(top.getByTestId('sales-footer')).toHaveText('加载中...')
   await expect(top.getByTestId('sales-day')).toHaveCount(20)
   await page.waitForTimeout(300)
-  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)
-  expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
+  expect(await shifts()).toBeLessThan(0.01)
 })

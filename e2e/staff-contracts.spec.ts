@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, ui } from './fixtures'
+import { expect, recordShifts, signIn, test, ui } from './fixtures'
 
 const cards = (page: Page) => ui(page).top.getByTestId('contract-card')
 const footer = (page: Page) => ui(page).top.getByTestId('paged-list-footer')
@@ -38,6 +38,16 @@ test('合同管理 pages through all contracts; 待签署 holds as many as the h
   await ui(page).top.getByTestId('search-button').click()
   await expect.poll(async () => (await fake.log('purchase/supplier/my_contracts_list')).map((r) => [r.query.keyword, r.query.contract_status, r.query.page]))
     .toEqual([['HT', '1', '1']])
+})
+
+test('the first page of contracts comes in where the loading line was, pushing nothing on screen down', async ({ page, fake }) => {
+  await fake.delay('purchase/supplier/my_contracts_list', 600, 1)
+  const shifts = await recordShifts(page)
+  await signIn(page, 'master', '/pages/contract/list')
+  await expect(footer(page)).toHaveText('加载中...')
+  await expect(cards(page)).toHaveCount(10)
+  await page.waitForTimeout(300)
+  expect(await shifts()).toBeLessThan(0.01)
 })
 
 test('"去签署" opens the signing page; a javascript: address is refused', async ({ page, context, fake }) => {
