@@ -50,7 +50,9 @@ export default defineConfig(({ mode, command }) => ({
     // Vant components are imported one by one, each with its own styles, where a template uses them.
     Components({
       resolvers: [command === 'build' ? vantComponents : vant],
-      dts: 'components.d.ts',
+      // The types are written by the dev server only: a build, with its own resolver, would rewrite
+      // the file each time with imports that say the same.
+      dts: command === 'serve' ? 'components.d.ts' : false,
       dirs: [],
     }),
     // The dev server answers the API from the fake server as well (never in production builds).
